@@ -1,0 +1,10 @@
+import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
+
+const engine = fileURLToPath(new URL('./src/engine', import.meta.url));
+
+export default defineConfig({
+  root: '.',
+  resolve: { alias: [{ find: /^@engine(?=\/|$)/, replacement: engine }] },
+  build: { outDir: 'dist', emptyOutDir: true, target: 'es2022', sourcemap: false },
+});
