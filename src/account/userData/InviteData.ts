@@ -1,0 +1,3 @@
+export class InviteData {
+  data: unknown = null;
+}

@@ -1,0 +1,3 @@
+import { NBaseUD } from './NBaseUD.js';
+
+export class StageInitDataUD extends NBaseUD {}

@@ -1,0 +1,13 @@
+export { NUserData } from './NUserData.js';
+export { NBaseUD, type UserDataFunctions } from './NBaseUD.js';
+export { AccountUD } from './AccountUD.js';
+export { LocalCacheUD } from './LocalCacheUD.js';
+export { ConfigUD, type HomeConfig } from './ConfigUD.js';
+export { ShopUD, type MoneyRatio } from './ShopUD.js';
+export { BoxUD, type BoxRecord, type BoxItemRecord } from './BoxUD.js';
+export { NoticeUD, ENoticeReadState } from './NoticeUD.js';
+export { StageInitDataUD } from './StageInitDataUD.js';
+export { BagUD } from './BagUD.js';
+export { InviteData } from './InviteData.js';
+export { C_LOCAL_CACHE_KEY, LOCAL_KEYS, CREDENTIAL_KEYS } from './C_LOCAL_CACHE_KEY.js';
+export type * from './accountTypes.js';

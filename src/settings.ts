@@ -1,0 +1,88 @@
+/**
+ * Build settings. Each value may be set at build time through a Vite variable:
+ *
+ *   VITE_PUBLISH_STATE    TEST | UAT | ONLINE; TEST in the "test" build mode, else ONLINE
+ *   VITE_PORT             port of the local service behind the TEST defaults (8787)
+ *   VITE_TEST_API_HOST    test API and push host
+ *   VITE_ONLINE_API_HOST  production API host
+ *   VITE_ONLINE_PUSH_HOST production push host
+ *   VITE_ERR_FILE_HOST    host of the error-code file
+ *   VITE_CONTENT_HOST     content server: pictures and agreement pages
+ *   VITE_APP_TOKEN        16-character application token sent before sign-in
+ *   VITE_STEAM_COMMUNITY  Steam community base address, scheme included
+ *   VITE_SERVICE_PAGE     customer-service page address
+ *
+ * Hosts are names with an optional port, no scheme. A local build (TEST) points every host at
+ * 127.0.0.1:<VITE_PORT>, so `npm start` talks to the local service only.
+ */
+
+declare global {
+  interface ImportMetaEnv {
+    readonly MODE?: string;
+    readonly VITE_PUBLISH_STATE?: string;
+    readonly VITE_PORT?: string;
+    readonly VITE_TEST_API_HOST?: string;
+    readonly VITE_ONLINE_API_HOST?: string;
+    readonly VITE_ONLINE_PUSH_HOST?: string;
+    readonly VITE_ERR_FILE_HOST?: string;
+    readonly VITE_CONTENT_HOST?: string;
+    readonly VITE_APP_TOKEN?: string;
+    readonly VITE_STEAM_COMMUNITY?: string;
+    readonly VITE_SERVICE_PAGE?: string;
+  }
+  interface ImportMeta {
+    readonly env: ImportMetaEnv;
+  }
+}
+
+export type PublishStateName = 'TEST' | 'UAT' | 'ONLINE';
+
+// Outside Vite (plain Node scripts) there is no import.meta.env.
+const env: ImportMetaEnv = import.meta.env ?? {};
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function publishStateOf(value: string | undefined, mode: string | undefined): PublishStateName {
+  if (value === 'TEST' || value === 'UAT' || value === 'ONLINE') return value;
+  return mode === 'test' ? 'TEST' : 'ONLINE';
+}
+
+const publishState = publishStateOf(env.VITE_PUBLISH_STATE, env.MODE);
+const localHost = `127.0.0.1:${pick(env.VITE_PORT, '8787')}`;
+const local = publishState === 'TEST';
+
+/** True for 127.0.0.0/8, localhost and ::1, with or without a port. */
+export function isLoopbackHost(host: string): boolean {
+  const name = host.startsWith('[') ? host.slice(1, host.indexOf(']')) : host.replace(/:\d+$/, '');
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name) || name === 'localhost' || name === '::1';
+}
+
+// No certificate exists for a loopback host, so only there the plain schemes are used.
+export function httpBase(host: string): string {
+  return (isLoopbackHost(host) ? 'http://' : 'https://') + host;
+}
+
+export function wsBase(host: string): string {
+  return (isLoopbackHost(host) ? 'ws://' : 'wss://') + host;
+}
+
+const contentHost = pick(env.VITE_CONTENT_HOST, local ? localHost : 'static.quorvane.com');
+
+export const settings = Object.freeze({
+  /** Server environment a build starts in. */
+  publishState,
+  /** Test API host; the test push channel uses the same host. */
+  testApiHost: pick(env.VITE_TEST_API_HOST, localHost),
+  onlineApiHost: pick(env.VITE_ONLINE_API_HOST, 'api.quorvane.com'),
+  onlinePushHost: pick(env.VITE_ONLINE_PUSH_HOST, 'push.quorvane.com'),
+  errFileHost: pick(env.VITE_ERR_FILE_HOST, local ? localHost : 'file.quorvane.com'),
+  contentHost,
+  /** Content server address, scheme included, no trailing slash. */
+  contentServer: httpBase(contentHost),
+  /** Sent as "Bearer <token>" before sign-in; the service holds the same value as its own setting. */
+  appToken: pick(env.VITE_APP_TOKEN, 'Q7rV2mXk9TzL4bNc'),
+  steamCommunityBase: pick(env.VITE_STEAM_COMMUNITY, 'https://steamcommunity.com'),
+  customerServicePage: pick(env.VITE_SERVICE_PAGE, `${httpBase(contentHost)}/service/`),
+});
