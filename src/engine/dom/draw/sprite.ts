@@ -1,0 +1,71 @@
+import { Sprite, SpriteType, FillType } from '../../ui/Sprite.js';
+import type { DrawnPart, NodeView } from '../NodeView.js';
+import { registerDrawer } from '../drawers.js';
+
+const WHITE = 'rgba(255,255,255,1)';
+
+/** A CSS url() for an address; the quotes and backslashes a server-given address may hold are escaped. */
+export function cssUrl(url: string): string {
+  return `url("${url.replace(/[\\"\n\r]/g, (ch) => `\\${ch.charCodeAt(0).toString(16)} `)}")`;
+}
+
+/**
+ * A picture as a background image (one element, no layout of its own); without a picture the
+ * sprite is a rect of its colour. A tint multiplies the picture and keeps its alpha via a mask.
+ */
+export class SpritePart implements DrawnPart {
+  private readonly el: HTMLDivElement;
+  private style = '';
+
+  constructor(private readonly comp: Sprite, private readonly view: NodeView) {
+    this.el = document.createElement('div');
+    this.el.className = 'spr';
+    view.box.insertBefore(this.el, view.kids);
+  }
+
+  update(): void {
+    const c = this.comp;
+    if (!c.enabledInHierarchy) { if (this.style !== 'none') { this.style = 'none'; this.el.style.cssText = 'display:none'; } return; }
+    const frame = c.spriteFrame;
+    const color = c.color.toCSS();
+    let css = '';
+    if (!frame || !frame.url) {
+      css = `background-color:${color};`;
+    } else {
+      const url = cssUrl(frame.url);
+      css = `background-image:${url};`;
+      if (color !== WHITE) {
+        css += `background-color:${color};background-blend-mode:multiply;` +
+          `-webkit-mask-image:${url};mask-image:${url};-webkit-mask-size:100% 100%;mask-size:100% 100%;`;
+      }
+      if (c.type === SpriteType.SLICED) css += sliced(frame.insets, frame.url);
+    }
+    if (c.type === SpriteType.FILLED) css += filled(c.fillType, c.fillStart, c.fillRange);
+    if (c.grayscale) css += 'filter:grayscale(1);';
+    if (css !== this.style) { this.style = css; this.el.style.cssText = css; }
+  }
+
+  dispose(): void { this.el.remove(); void this.view; }
+}
+
+/** Nine-slice through border-image: corners keep their size, edges and centre stretch. */
+function sliced(ins: { left: number; right: number; top: number; bottom: number }, url: string): string {
+  if (!(ins.left || ins.right || ins.top || ins.bottom)) return '';
+  return `background-image:none;border-style:solid;border-width:${ins.top}px ${ins.right}px ${ins.bottom}px ${ins.left}px;` +
+    `border-image:${cssUrl(url)} ${ins.top} ${ins.right} ${ins.bottom} ${ins.left} fill stretch;`;
+}
+
+/** Progress bars: the visible part cut with clip-path, so the picture is not squeezed. */
+function filled(type: FillType, start: number, range: number): string {
+  const a = Math.max(0, Math.min(1, start));
+  const b = Math.max(0, Math.min(1, start + range));
+  const pct = (v: number) => `${Math.round(v * 10000) / 100}%`;
+  if (type === FillType.HORIZONTAL) return `clip-path:inset(0 ${pct(1 - b)} 0 ${pct(a)});`;
+  if (type === FillType.VERTICAL) return `clip-path:inset(${pct(1 - b)} 0 ${pct(a)} 0);`;
+  // Radial: counter-clockwise from the top, as a conic mask.
+  const from = a * 360, to = b * 360;
+  const m = `conic-gradient(from ${-to}deg, #000 0deg ${to - from}deg, transparent ${to - from}deg)`;
+  return `-webkit-mask-image:${m};mask-image:${m};`;
+}
+
+registerDrawer(Sprite, { create: (comp, view) => new SpritePart(comp, view) });
