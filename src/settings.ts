@@ -84,5 +84,5 @@ export const settings = Object.freeze({
   /** Sent as "Bearer <token>" before sign-in; the service holds the same value as its own setting. */
   appToken: pick(env.VITE_APP_TOKEN, 'Q7rV2mXk9TzL4bNc'),
   steamCommunityBase: pick(env.VITE_STEAM_COMMUNITY, 'https://steamcommunity.com'),
-  customerServicePage: pick(env.VITE_SERVICE_PAGE, `${httpBase(contentHost)}/service/`),
+  customerServicePage: pick(env.VITE_SERVICE_PAGE, `${httpBase(contentHost)}/service/customer.html`),
 });

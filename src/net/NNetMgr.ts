@@ -1,0 +1,173 @@
+import type { EventBus } from '../framework/EventBus.js';
+import type { HttpRequestObject } from '../framework/THttpRequest.js';
+import { RENEWAL_TOKEN } from '../shell/C_CUSTOM_EVENT.js';
+import { errReceiveCodeCfg } from './errReceiveCodeCfg.js';
+import { fillPlaceholders } from './fillPlaceholders.js';
+import { log, logError } from './log.js';
+import { NHttpRequest } from './NHttpRequest.js';
+import { NWebScoket } from './NWebSocket.js';
+import { E_SERVER_STATE, ProjectCfg } from './ProjectCfg.js';
+import { buildQuery } from './buildQuery.js';
+import { redact } from './redact.js';
+import type { ErrorRecord, HttpEnvelope } from './types.js';
+import { LOBBY_RECEIVE_TIP_WIN } from './winPaths.js';
+
+/** What the manager needs of the helper facade. */
+export interface ToastShower {
+  showToast(text: string): void;
+}
+
+/** What the manager needs of the window manager. */
+export interface WinOpener {
+  showWin(path: string, winData?: unknown): unknown;
+}
+
+export type HttpSuccess = (envelope: HttpEnvelope) => void;
+
+/** Codes that mean the access token ran out; the lobby answers with a refresh. */
+const EXPIRED_CODES = new Set([401, 80100401]);
+
+/**
+ * The one door to the API: shared headers, the reply envelope and error display.
+ * Requests settle with the envelope on success; they fail with the envelope on an error code,
+ * or with nothing when no usable reply came.
+ */
+export class NNetMgr {
+  /** Sent with every request, in insertion order. */
+  readonly httpHead = new Map<string, string>();
+  /** Error code -> record of the error-code file; empty until the loading stage reads it. */
+  readonly errMap = new Map<number, ErrorRecord>();
+  /** True while the lobby runs; only then may withdrawal errors open their window. */
+  _isLoadGame = false;
+  readonly httpRequest: NHttpRequest;
+  readonly ws: NWebScoket;
+
+  constructor(
+    readonly eventMgr: EventBus,
+    readonly gFunctions: ToastShower,
+    readonly winMgr: WinOpener,
+  ) {
+    this.httpRequest = new NHttpRequest(eventMgr, gFunctions);
+    this.ws = new NWebScoket(eventMgr, gFunctions);
+  }
+
+  updateHttpHead(name: string, value: string): void {
+    this.httpHead.set(name, value);
+  }
+
+  get httpHeadObject(): Record<string, string> {
+    return Object.fromEntries(this.httpHead);
+  }
+
+  httpGet(path: string, params: Record<string, unknown> = {}, callback?: HttpSuccess, isPrefix = true, isLog = true): Promise<HttpEnvelope> {
+    const url = isPrefix ? ProjectCfg.serverIp + path + buildQuery(params) : path;
+    return this.request('GET', path, url, undefined, callback, isLog);
+  }
+
+  httpPost(path: string, body: unknown = {}, callback?: HttpSuccess, isPrefix = true): Promise<HttpEnvelope> {
+    return this.request('POST', path, isPrefix ? ProjectCfg.serverIp + path : path, body, callback, true);
+  }
+
+  httpPut(path: string, body: unknown = {}, callback?: HttpSuccess, isPrefix = true): Promise<HttpEnvelope> {
+    return this.request('PUT', path, isPrefix ? ProjectCfg.serverIp + path : path, body, callback, true);
+  }
+
+  /** Fills the error map from the error-code file (an object or an array of records). */
+  initErr(records: unknown): void {
+    if (!records || typeof records !== 'object') return;
+    for (const record of Object.values(records)) {
+      if (!record || typeof record !== 'object') continue;
+      const code = Number((record as ErrorRecord).code);
+      if (Number.isFinite(code)) this.errMap.set(code, record as ErrorRecord);
+    }
+  }
+
+  showErr(envelope: HttpEnvelope): void {
+    const code = envelope.code;
+    if (code === undefined || code === null) return;
+    if (EXPIRED_CODES.has(code)) {
+      this.eventMgr.emit(RENEWAL_TOKEN);
+      return;
+    }
+    const record = this.errMap.get(code);
+    if (!record || !record.desc_ch) {
+      this.gFunctions.showToast(`Err[${code}]`);
+      return;
+    }
+    const msgStr = fillPlaceholders(record.desc_ch, envelope.data);
+    const cfg = errReceiveCodeCfg[code];
+    if (this._isLoadGame && cfg) this.winMgr.showWin(LOBBY_RECEIVE_TIP_WIN, { msgStr, cfg });
+    else this.gFunctions.showToast(msgStr);
+  }
+
+  private request(
+    method: 'GET' | 'POST' | 'PUT',
+    path: string,
+    url: string,
+    body: unknown,
+    callback: HttpSuccess | undefined,
+    isLog: boolean,
+  ): Promise<HttpEnvelope> {
+    const diagnose = isLog && ProjectCfg.publishState === E_SERVER_STATE.TEST;
+    if (diagnose) {
+      log('请求地址:', method, url);
+      if (method !== 'GET') log('请求参数:', JSON.stringify(redact(body)));
+    }
+    const startedAt = Date.now();
+    const done = new Promise<HttpEnvelope>((resolve, reject) => {
+      const complete = (req: HttpRequestObject): void => {
+        if (diagnose) log('请求耗时:', path, Date.now() - startedAt);
+        this.complete(req, diagnose, callback, resolve, reject);
+      };
+      if (method === 'GET') this.httpRequest.get(url, complete, 'text', this.httpHead);
+      else if (method === 'POST') this.httpRequest.post(url, body, complete, 'text', this.httpHead);
+      else this.httpRequest.put(url, body, complete, 'text', this.httpHead);
+    });
+    // Failures are outcomes, not exceptions: a caller that only passes a callback must not
+    // leave an unhandled rejection behind. Awaiting callers still see the failure.
+    done.catch(() => {});
+    return done;
+  }
+
+  private complete(
+    req: HttpRequestObject,
+    diagnose: boolean,
+    callback: HttpSuccess | undefined,
+    resolve: (envelope: HttpEnvelope) => void,
+    reject: (reason?: HttpEnvelope) => void,
+  ): void {
+    if (req.status < 4) {
+      logError('xhr status:', req.status);
+      reject(undefined);
+      return;
+    }
+    const envelope = parseEnvelope(req.responseText);
+    if (!envelope) {
+      // A proxy's error page or any other non-JSON body: treated like no reply.
+      logError('xhr reply is not JSON, status:', req.status);
+      reject(undefined);
+      return;
+    }
+    if (diagnose) log('返回数据:', req.url, JSON.stringify(redact(envelope, true)));
+    if (envelope.code !== 0) {
+      this.showErr(envelope);
+      reject(envelope);
+      return;
+    }
+    try {
+      callback?.(envelope);
+    } catch (err) {
+      logError('http callback error:', err);
+    }
+    resolve(envelope);
+  }
+}
+
+function parseEnvelope(text: string): HttpEnvelope | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as HttpEnvelope) : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,11 @@
+import { scheduler } from '@engine/core/Scheduler.js';
+
+/** The part of the engine clock the push channel uses. */
+export interface Scheduler {
+  schedule(callback: () => void, target: object, intervalSec: number, repeat?: number, delaySec?: number): void;
+  unschedule(callback: () => void, target: object): void;
+}
+
+export function engineScheduler(): Scheduler {
+  return scheduler;
+}
