@@ -1,0 +1,11 @@
+export * from './types';
+export { buildCatalog } from './catalog';
+export { FLOW_KIND } from './flowKinds';
+export { QUALITY } from './quality';
+export { pictureFor } from './pictures/pictureFor';
+export { renderItemSvg } from './pictures/itemSvg';
+export { renderBoxSvg } from './pictures/boxSvg';
+export { renderBannerSvg } from './pictures/bannerSvg';
+export { renderCategorySvg } from './pictures/categorySvg';
+export { renderLabelSvg } from './pictures/labelSvg';
+export { protocolPageFor, userProtocolHtml, privacyProtocolHtml } from './content/protocolPages';

@@ -1,0 +1,61 @@
+import { glove, knife, type ItemRow } from './itemRow';
+import { GLOVES, KNIFE } from './models';
+
+const K = KNIFE;
+const G = GLOVES;
+
+export const KNIFE_ROWS: ItemRow[] = [
+  knife(K.KARAMBIT, '多普勒', 'Doppler', 'FN', 880.0),
+  knife(K.KARAMBIT, '渐变之色', 'Fade', 'FN', 1480.0),
+  knife(K.KARAMBIT, '渐变之色', 'Fade', 'MW', 1790.0, true),
+  knife(K.KARAMBIT, '虎牙', 'Tiger Tooth', 'FN', 890.0),
+  knife(K.KARAMBIT, '深红之网', 'Crimson Web', 'FT', 1080.0),
+  knife(K.KARAMBIT, '传说', 'Lore', 'FT', 980.0),
+  knife(K.KARAMBIT, '', '', 'NP', 690.0),
+  knife(K.BUTTERFLY, '渐变之色', 'Fade', 'FN', 1980.0),
+  knife(K.BUTTERFLY, '屠夫', 'Slaughter', 'FN', 1380.0),
+  knife(K.BUTTERFLY, '表面淬火', 'Case Hardened', 'WW', 890.0),
+  knife(K.BUTTERFLY, '深红之网', 'Crimson Web', 'BS', 880.0),
+  knife(K.BUTTERFLY, '', '', 'NP', 980.0),
+  knife(K.M9, '渐变大理石', 'Marble Fade', 'FN', 1180.0),
+  knife(K.M9, '伽玛多普勒', 'Gamma Doppler', 'FN', 1290.0),
+  knife(K.M9, '自动化', 'Autotronic', 'FT', 690.0),
+  knife(K.BAYONET, '虎牙', 'Tiger Tooth', 'FN', 498.0),
+  knife(K.BAYONET, '夜色', 'Night', 'FT', 248.0),
+  knife(K.FLIP, '多普勒', 'Doppler', 'FN', 448.0),
+  knife(K.FLIP, '北方森林', 'Boreal Forest', 'FT', 148.0),
+  knife(K.GUT, '狩猎网格', 'Safari Mesh', 'FT', 88.0),
+  knife(K.GUT, '渐变之色', 'Fade', 'FN', 198.0),
+  knife(K.HUNTSMAN, '都市伪装', 'Urban Masked', 'FT', 148.0),
+  knife(K.HUNTSMAN, '多普勒', 'Doppler', 'FN', 348.0),
+  knife(K.FALCHION, '致命紫罗兰', 'Ultraviolet', 'FT', 158.0),
+  knife(K.BOWIE, '大马士革钢', 'Damascus Steel', 'FT', 198.0),
+  knife(K.DAGGERS, '渐变大理石', 'Marble Fade', 'FN', 178.0),
+  knife(K.DAGGERS, '', '', 'NP', 98.0),
+  knife(K.TALON, '渐变之色', 'Fade', 'FN', 990.0),
+  knife(K.SKELETON, '渐变之色', 'Fade', 'FN', 1090.0),
+  knife(K.SKELETON, '', '', 'NP', 880.0, true),
+  knife(K.URSUS, '蓝钢', 'Blue Steel', 'FT', 198.0),
+  knife(K.STILETTO, '人工染色', 'Stained', 'FT', 298.0),
+  knife(K.NAVAJA, '枯焦之色', 'Scorched', 'BS', 88.0),
+  knife(K.CLASSIC, '森林 DDPAT', 'Forest DDPAT', 'WW', 198.0),
+  knife(K.NOMAD, '外表生锈', 'Rust Coat', 'BS', 248.0),
+  knife(K.KUKRI, '深红之网', 'Crimson Web', 'FT', 398.0),
+];
+
+export const GLOVE_ROWS: ItemRow[] = [
+  glove(G.SPORT, '迈阿密风云', 'Vice', 'FT', 2480.0),
+  glove(G.SPORT, '潘多拉之盒', "Pandora's Box", 'FT', 3980.0),
+  glove(G.SPORT, '树篱迷宫', 'Hedge Maze', 'WW', 890.0),
+  glove(G.SPORT, '超导体', 'Superconductor', 'BS', 590.0),
+  glove(G.DRIVER, '王蛇', 'King Snake', 'FT', 880.0),
+  glove(G.DRIVER, '深红织物', 'Crimson Weave', 'BS', 448.0),
+  glove(G.SPECIALIST, '深红和服', 'Crimson Kimono', 'FT', 1580.0),
+  glove(G.SPECIALIST, '渐变之色', 'Fade', 'MW', 1180.0),
+  glove(G.MOTO, '薄荷', 'Spearmint', 'FT', 790.0),
+  glove(G.WRAPS, '钴蓝骷髅', 'Cobalt Skulls', 'FT', 398.0),
+  glove(G.WRAPS, '屠夫', 'Slaughter', 'MW', 498.0),
+  glove(G.HYDRA, '翡翠色调', 'Emerald', 'FT', 248.0),
+  glove(G.BROKEN_FANG, '翡翠', 'Jade', 'FT', 198.0),
+  glove(G.BLOODHOUND, '焦炭', 'Charred', 'FT', 198.0),
+];
