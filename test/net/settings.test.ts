@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { httpBase, isLoopbackHost, settings, wsBase } from '../../src/settings.js';
+import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
+
+describe('schemes by host', () => {
+  it.each([
+    ['127.0.0.1:8787', 'http://127.0.0.1:8787', 'ws://127.0.0.1:8787'],
+    ['127.1.2.3', 'http://127.1.2.3', 'ws://127.1.2.3'],
+    ['localhost:3000', 'http://localhost:3000', 'ws://localhost:3000'],
+    ['[::1]:8787', 'http://[::1]:8787', 'ws://[::1]:8787'],
+    ['api.quorvane.com', 'https://api.quorvane.com', 'wss://api.quorvane.com'],
+    ['127.0.0.1.example.com', 'https://127.0.0.1.example.com', 'wss://127.0.0.1.example.com'],
+    ['10.0.0.1:8787', 'https://10.0.0.1:8787', 'wss://10.0.0.1:8787'],
+    ['', 'https://', 'wss://'],
+  ])('%j -> %s, %s', (host, http, ws) => {
+    expect(httpBase(host)).toBe(http);
+    expect(wsBase(host)).toBe(ws);
+    expect(isLoopbackHost(host)).toBe(http.startsWith('http:'));
+  });
+});
+
+describe('test build settings', () => {
+  it('point every host at the local service', () => {
+    expect(settings.publishState).toBe('TEST');
+    expect([settings.testApiHost, settings.errFileHost, settings.contentHost]).toEqual(['127.0.0.1:8787', '127.0.0.1:8787', '127.0.0.1:8787']);
+    expect(settings.contentServer).toBe('http://127.0.0.1:8787');
+    expect(C_HTTPURL.ERR).toBe('http://127.0.0.1:8787/data/err_codes.json');
+    expect(settings.appToken).toMatch(/^[A-Za-z0-9]{16}$/);
+  });
+
+  it('the endpoint table cannot be changed at run time', () => {
+    expect(() => {
+      (C_HTTPURL.ACCOUNT as { LOGIN: string }).LOGIN = '/evil';
+    }).toThrow(TypeError);
+    expect(C_HTTPURL.ACCOUNT.LOGIN).toBe('/appapi/user/v1/login');
+  });
+});
