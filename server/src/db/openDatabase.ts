@@ -1,0 +1,27 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { SCHEMA, SCHEMA_VERSION } from './schema';
+
+export type Db = Database.Database;
+
+export const DB_FILE_NAME = 'skinbox.sqlite';
+
+/** Opens (creating if needed) the database in `dataDir`, or an in-memory one for ":memory:". */
+export function openDatabase(dataDir: string): Db {
+  let db: Db;
+  if (dataDir === ':memory:') {
+    db = new Database(':memory:');
+  } else {
+    fs.mkdirSync(dataDir, { recursive: true });
+    db = new Database(path.join(dataDir, DB_FILE_NAME));
+    db.pragma('journal_mode = WAL');
+    // WAL with NORMAL keeps every commit atomic; only the last moments before a power cut can be lost.
+    db.pragma('synchronous = NORMAL');
+  }
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.exec(SCHEMA);
+  db.prepare('INSERT OR IGNORE INTO meta(key, value) VALUES (?, ?)').run('schema_version', String(SCHEMA_VERSION));
+  return db;
+}

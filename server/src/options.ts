@@ -1,0 +1,103 @@
+import path from 'node:path';
+
+export type ServiceEnv = 'test' | 'online';
+
+/** Everything startServer can be told; every field has a default. */
+export interface ServerOptions {
+  /** 0 picks a free port. Default 8787. */
+  port?: number;
+  /** Folder of the database file, or ":memory:". Default "./data". */
+  dataDir?: string;
+  /** Origin written into picture and payment addresses. Default http://127.0.0.1:<port>. */
+  publicOrigin?: string;
+  /** "test" returns SMS codes in replies and accepts sandbox receipts. Default "test". */
+  serviceEnv?: ServiceEnv;
+  /** Pre-sign-in application token. Default "Q7rV2mXk9TzL4bNc". */
+  appToken?: string;
+  accessTtlSec?: number;
+  refreshTtlSec?: number;
+  /** Delay before the simulated trade bot settles a withdrawal. Default 3000 ms. */
+  tradeBotDelayMs?: number;
+  /** How long a timed-out withdrawal suspends further withdrawals. Default 30 min. */
+  withdrawBlockMs?: number;
+  /** Release version announced to the version check. Default "1.0.1". */
+  serverVersion?: string;
+  /** Requests per minute and client address on the sign-in endpoints. Default 300. */
+  accountRateLimitPerMin?: number;
+  /** Folder of the built client. Default ./dist. */
+  distDir?: string;
+  /** Clock, injectable for tests (milliseconds since the epoch). */
+  now?: () => number;
+  /** Fastify request logging (Authorization is redacted). Default false. */
+  logRequests?: boolean;
+  /** Password of the two demo accounts, used when the database is first seeded. Default "demo1234". */
+  demoPassword?: string;
+}
+
+export interface ResolvedOptions {
+  port: number;
+  dataDir: string;
+  publicOrigin: string | undefined;
+  serviceEnv: ServiceEnv;
+  appToken: string;
+  accessTtlSec: number;
+  refreshTtlSec: number;
+  tradeBotDelayMs: number;
+  withdrawBlockMs: number;
+  serverVersion: string;
+  accountRateLimitPerMin: number;
+  distDir: string;
+  now: () => number;
+  logRequests: boolean;
+  demoPassword: string;
+}
+
+const DEFAULT_APP_TOKEN = 'Q7rV2mXk9TzL4bNc';
+
+function positive(value: number | undefined, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : fallback;
+}
+
+export function resolveOptions(options: ServerOptions = {}): ResolvedOptions {
+  const env = options.serviceEnv ?? 'test';
+  if (env !== 'test' && env !== 'online') throw new Error(`unknown service env ${String(env)}`);
+  const appToken = options.appToken ?? DEFAULT_APP_TOKEN;
+  if (!/^[A-Za-z0-9]{16}$/.test(appToken)) throw new Error('the application token must be 16 letters or digits');
+  return {
+    port: positive(options.port, 8787),
+    dataDir: options.dataDir ?? path.resolve('data'),
+    publicOrigin: options.publicOrigin,
+    serviceEnv: env,
+    appToken,
+    accessTtlSec: positive(options.accessTtlSec, 2 * 3600),
+    refreshTtlSec: positive(options.refreshTtlSec, 30 * 24 * 3600),
+    tradeBotDelayMs: positive(options.tradeBotDelayMs, 3000),
+    withdrawBlockMs: positive(options.withdrawBlockMs, 30 * 60 * 1000),
+    serverVersion: options.serverVersion ?? '1.0.1',
+    accountRateLimitPerMin: positive(options.accountRateLimitPerMin, 300),
+    distDir: options.distDir ?? path.resolve('dist'),
+    now: options.now ?? Date.now,
+    logRequests: options.logRequests ?? false,
+    demoPassword: options.demoPassword ?? 'demo1234',
+  };
+}
+
+/** Options taken from the environment by the command-line entry. */
+export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
+  const num = (v: string | undefined) => (v !== undefined && v !== '' && /^\d+$/.test(v) ? Number(v) : undefined);
+  const serviceEnv = env.SERVICE_ENV === 'online' ? 'online' : env.SERVICE_ENV === undefined || env.SERVICE_ENV === 'test' ? 'test' : undefined;
+  if (serviceEnv === undefined) throw new Error(`SERVICE_ENV must be "test" or "online"`);
+  return {
+    port: num(env.PORT),
+    dataDir: env.DATA_DIR === ':memory:' ? ':memory:' : env.DATA_DIR ? path.resolve(env.DATA_DIR) : undefined,
+    publicOrigin: env.PUBLIC_ORIGIN || undefined,
+    serviceEnv,
+    appToken: env.APP_TOKEN || undefined,
+    tradeBotDelayMs: num(env.TRADE_BOT_DELAY_MS),
+    withdrawBlockMs: num(env.WITHDRAW_BLOCK_MS),
+    serverVersion: env.SERVER_VERSION || undefined,
+    accessTtlSec: num(env.ACCESS_TTL_SEC),
+    logRequests: env.LOG_REQUESTS === '1',
+    demoPassword: env.DEMO_PASSWORD || undefined,
+  };
+}

@@ -1,0 +1,200 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context';
+import { ApiError, ok } from '../http/envelope';
+import { E } from '../http/errorCodes';
+import { body, email, phone, query, smsCode, svgCode, svgKey, text } from '../http/schemas';
+import { svgCodePicture } from '../pages/svgCodePicture';
+import type { SmsScene } from '../services/smsCodes';
+import type { UserRow } from '../services/users';
+import { hashPassword, verifyPassword } from '../util/hash';
+import { checkSvgIfSent, limit } from './guards';
+import { nicknamePattern, passwordOk } from './profileRules';
+
+const svg = { svg_key: svgKey, svg_code: svgCode };
+const LOCK_AFTER = 5;
+const LOCK_MS = 10 * 60 * 1000;
+const PHONE = /^1[3-9][0-9]{9}$/;
+const EMAIL = /^[^\s@<>"']+@[^\s@<>"']+\.[A-Za-z]{2,}$/;
+
+export function accountSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db, users, sessions, sms } = ctx;
+  const markLogin = db.prepare('UPDATE users SET last_login_at = ?, login_fail_count = 0, login_locked_until = 0 WHERE _id = ?');
+  const markFail = db.prepare('UPDATE users SET login_fail_count = ?, login_locked_until = ? WHERE _id = ?');
+  const setPassword = db.prepare('UPDATE users SET password_hash = ?, login_fail_count = 0, login_locked_until = 0 WHERE _id = ?');
+
+  function signIn(user: UserRow) {
+    const isNew = user.last_login_at === 0;
+    markLogin.run(ctx.now(), user._id);
+    return { ...sessions.issue(user._id), isNew, user_id: user._id };
+  }
+
+  app.post('/appapi/user/v1/send_code', {
+    config: { auth: 'public' },
+    schema: { body: body({ mobile_phone: text(64, { minLength: 1 }), scene_type: { type: 'integer', enum: [1, 2, 3] }, ...svg }, ['mobile_phone', 'scene_type']) },
+  }, async (req) => {
+    limit(ctx, req, 'account');
+    const b = req.body as { mobile_phone: string; scene_type: SmsScene; svg_key?: string; svg_code?: string };
+    const scene = b.scene_type;
+    // The reset window's e-mail page sends its address in this same field.
+    const isPhone = PHONE.test(b.mobile_phone);
+    if (!isPhone && !(scene === 3 && EMAIL.test(b.mobile_phone))) throw new ApiError(E.BAD_REQUEST);
+    const target = isPhone ? b.mobile_phone : b.mobile_phone.toLowerCase();
+    const wait = sms.waitMs(target, scene);
+    if (wait > 0) throw new ApiError(E.CODE_TOO_FREQUENT, { seconds: Math.ceil(wait / 1000) });
+    checkSvgIfSent(ctx, b);
+    const spent = ctx.svg.spendForSend(b.svg_key, b.svg_code);
+    if (!spent && sms.needsSvgCode(target)) throw new ApiError(E.SVG_CODE_REQUIRED);
+    const exists = !!(isPhone ? users.byPhone(target) : users.byEmail(target));
+    if (scene === 2 && exists) throw new ApiError(E.PHONE_TAKEN);
+    if (scene !== 2 && !exists) throw new ApiError(E.ACCOUNT_UNKNOWN);
+    const code = sms.issue(target, scene);
+    return ok(ctx.opts.serviceEnv === 'test' ? { code } : {});
+  });
+
+  app.post('/appapi/user/v1/login', {
+    config: { auth: 'public' },
+    schema: {
+      body: body({ mobile_phone: phone, email, key_pass: text(64, { minLength: 1 }), scene_type: { type: 'integer', enum: [0, 1] }, ...svg }, ['key_pass', 'scene_type']),
+    },
+  }, async (req) => {
+    limit(ctx, req, 'account');
+    const b = req.body as { mobile_phone?: string; email?: string; key_pass: string; scene_type: 0 | 1; svg_key?: string; svg_code?: string };
+    if ((b.mobile_phone === undefined) === (b.email === undefined)) throw new ApiError(E.BAD_REQUEST);
+    checkSvgIfSent(ctx, b);
+    if (b.scene_type === 1) {
+      if (!b.mobile_phone || !/^[0-9]{6}$/.test(b.key_pass)) throw new ApiError(E.BAD_REQUEST);
+      const user = users.byPhone(b.mobile_phone);
+      if (!user) throw new ApiError(E.ACCOUNT_UNKNOWN);
+      if (!sms.consume(b.mobile_phone, 1, b.key_pass)) throw new ApiError(E.CODE_WRONG);
+      return ok(signIn(user));
+    }
+    const user = b.mobile_phone ? users.byPhone(b.mobile_phone) : users.byEmail(b.email!);
+    const t = ctx.now();
+    if (user && user.login_locked_until > t) {
+      throw new ApiError(E.LOGIN_LOCKED, { minutes: Math.ceil((user.login_locked_until - t) / 60_000) });
+    }
+    const good = await verifyPassword(b.key_pass, user?.password_hash ?? null);
+    if (!user || !good) {
+      if (user) {
+        const fails = user.login_fail_count + 1;
+        markFail.run(fails >= LOCK_AFTER ? 0 : fails, fails >= LOCK_AFTER ? t + LOCK_MS : 0, user._id);
+      }
+      throw new ApiError(E.LOGIN_WRONG);
+    }
+    return ok(signIn(users.byId(user._id)!));
+  });
+
+  app.post('/appapi/user/v1/register', {
+    config: { auth: 'public' },
+    schema: {
+      body: body({
+        password: text(64, { minLength: 1 }),
+        nickname: text(16, { pattern: nicknamePattern }),
+        mobile_phone: phone,
+        email,
+        valid_code: smsCode,
+        referrer: text(16, { pattern: '^[A-Za-z0-9]{0,16}$' }),
+        ...svg,
+      }, ['password', 'valid_code']),
+    },
+  }, async (req) => {
+    limit(ctx, req, 'account');
+    const b = req.body as { password: string; nickname?: string; mobile_phone?: string; email?: string; valid_code: string; referrer?: string; svg_key?: string; svg_code?: string };
+    if ((b.mobile_phone === undefined) === (b.email === undefined)) throw new ApiError(E.BAD_REQUEST);
+    checkSvgIfSent(ctx, b);
+    if (!passwordOk(b.password)) throw new ApiError(E.PASSWORD_INVALID);
+    const target = b.mobile_phone ?? b.email!.toLowerCase();
+    if (b.mobile_phone ? users.byPhone(target) : users.byEmail(target)) throw new ApiError(E.PHONE_TAKEN);
+    if (!sms.consume(target, 2, b.valid_code)) throw new ApiError(E.CODE_WRONG);
+    const hash = await hashPassword(b.password);
+    const referrer = b.referrer ? b.referrer.toUpperCase() : '';
+    const parent = referrer ? users.byInvite(referrer) : null;
+    const nickname = b.nickname?.trim() || `玩家${target.slice(-4)}`;
+    let user: UserRow;
+    try {
+      user = users.create({
+        mobile_phone: b.mobile_phone ?? null,
+        email: b.email ?? null,
+        password_hash: hash,
+        nickname,
+        referrer,
+        parent_invite_code: parent ? parent.invite_id : '',
+      });
+    } catch (e) {
+      // Two registrations of one number raced past the check above.
+      if (String((e as Error).message).includes('UNIQUE')) throw new ApiError(E.PHONE_TAKEN);
+      throw e;
+    }
+    return ok(signIn(user));
+  });
+
+  app.put('/appapi/user/v1/reset_passwd', {
+    config: { auth: 'public' },
+    schema: { body: body({ password: text(64, { minLength: 1 }), mobile_phone: phone, email, valid_code: smsCode, ...svg }, ['password', 'valid_code']) },
+  }, async (req) => {
+    limit(ctx, req, 'account');
+    const b = req.body as { password: string; mobile_phone?: string; email?: string; valid_code: string; svg_key?: string; svg_code?: string };
+    if ((b.mobile_phone === undefined) === (b.email === undefined)) throw new ApiError(E.BAD_REQUEST);
+    checkSvgIfSent(ctx, b);
+    if (!passwordOk(b.password)) throw new ApiError(E.PASSWORD_INVALID);
+    const target = b.mobile_phone ?? b.email!.toLowerCase();
+    const user = b.mobile_phone ? users.byPhone(target) : users.byEmail(target);
+    if (!user) throw new ApiError(E.ACCOUNT_UNKNOWN);
+    if (!sms.consume(target, 3, b.valid_code)) throw new ApiError(E.CODE_WRONG);
+    setPassword.run(await hashPassword(b.password), user._id);
+    // A new password ends every sign-in made with the old one.
+    sessions.endAll(user._id);
+    return ok({});
+  });
+
+  app.post('/appapi/user/v1/refresh_token', {
+    config: { auth: 'none' },
+    schema: { body: body({ refresh_token: text(128, { minLength: 1, pattern: '^[A-Za-z0-9_-]+$' }) }, ['refresh_token']) },
+  }, async (req) => {
+    limit(ctx, req, 'refresh');
+    const r = sessions.refresh((req.body as { refresh_token: string }).refresh_token);
+    if (!r) throw new ApiError(E.REFRESH_INVALID);
+    return ok({ ...r.tokens, isNew: false, user_id: r.userId });
+  });
+
+  app.post('/appapi/user/v1/logout', { config: { auth: 'user' } }, async (req) => {
+    sessions.endAll(req.user!._id);
+    return ok({});
+  });
+
+  app.post('/appapi/user/v1/tt_login', {
+    config: { auth: 'public' },
+    schema: {
+      body: body({
+        code: text(67, { pattern: '^tt_[A-Za-z0-9_-]{8,64}$' }),
+        anonymous_code: text(128, { pattern: '^[A-Za-z0-9_-]*$' }),
+        nickname: text(16, { pattern: nicknamePattern }),
+        avatar: text(512, { pattern: '^https?://[A-Za-z0-9._~:/?#@!$&*+,;=%-]+$' }),
+      }, ['code']),
+    },
+  }, async (req) => {
+    limit(ctx, req, 'account');
+    const b = req.body as { code: string; nickname?: string; avatar?: string };
+    const openUid = b.code.slice(3);
+    let user = users.byOpenUid(openUid);
+    if (!user) {
+      try {
+        user = users.create({ tt_open_uid: openUid, nickname: b.nickname?.trim() || `抖音玩家${openUid.slice(-4)}`, avatar: b.avatar ?? '' });
+      } catch (e) {
+        if (!String((e as Error).message).includes('UNIQUE')) throw e;
+        user = users.byOpenUid(openUid);
+        if (!user) throw new ApiError(E.MINI_GAME_CODE_INVALID);
+      }
+    }
+    return ok(signIn(user));
+  });
+
+  app.get('/appapi/user/v1/svg_code', {
+    config: { auth: 'none' },
+    schema: { querystring: query({ svg_key: svgKey, t: text(16, { pattern: '^[0-9]*$' }) }, ['svg_key']) },
+  }, async (req, reply) => {
+    limit(ctx, req, 'svg');
+    const code = ctx.svg.issue((req.query as { svg_key: string }).svg_key);
+    return reply.header('content-type', 'image/svg+xml; charset=utf-8').header('cache-control', 'no-store').send(svgCodePicture(code));
+  });
+}

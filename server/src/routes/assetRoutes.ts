@@ -1,0 +1,170 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context';
+import { me } from '../http/auth';
+import { ApiError, ok } from '../http/envelope';
+import { E } from '../http/errorCodes';
+import { body, id, pageOf, paging, query, text } from '../http/schemas';
+import { ITEM_STATUS } from '../services/itemStatus';
+import { parseTradeLink, TEST_TOKEN_OUTCOMES } from '../services/tradeLink';
+import { absolutize } from '../services/users';
+import { cstText } from '../util/cstTime';
+import { newId } from '../util/ids';
+
+interface ItemRow {
+  _id: string;
+  user_id: string;
+  box_id: string;
+  item_id: string;
+  item_name: string;
+  icon_url: string;
+  type: string;
+  exterior: string;
+  quality_type: number;
+  exchange_price: number;
+  withdrawable: number;
+  status: number;
+  created_at: number;
+}
+
+const itemIds = (max: number) => ({ type: 'array', minItems: 1, maxItems: max, uniqueItems: true, items: id });
+
+export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db, catalog, ledger, tradeBot } = ctx;
+  const bagPage = {
+    '': db.prepare<[string, number, number], ItemRow>('SELECT * FROM user_items WHERE user_id = ? AND status IN (1, 21) ORDER BY created_at DESC, _id LIMIT ? OFFSET ?'),
+    '1': db.prepare<[string, number, number], ItemRow>('SELECT * FROM user_items WHERE user_id = ? AND status IN (1, 21) ORDER BY exchange_price ASC, _id LIMIT ? OFFSET ?'),
+    '2': db.prepare<[string, number, number], ItemRow>('SELECT * FROM user_items WHERE user_id = ? AND status IN (1, 21) ORDER BY exchange_price DESC, _id LIMIT ? OFFSET ?'),
+  };
+  const countGame = db.prepare<[string], { n: number }>("SELECT COUNT(*) AS n FROM user_items WHERE user_id = ? AND status IN (1, 21) AND type <> 'Tarvelo_Currency'");
+  const countCurrency = db.prepare<[string], { n: number }>("SELECT COUNT(*) AS n FROM user_items WHERE user_id = ? AND status IN (1, 21) AND type = 'Tarvelo_Currency'");
+  const itemById = db.prepare<[string], ItemRow>('SELECT * FROM user_items WHERE _id = ?');
+  const setStatus = db.prepare('UPDATE user_items SET status = ?, updated_at = ? WHERE _id = ? AND user_id = ? AND status = ?');
+  const insertWithdrawal = db.prepare(
+    'INSERT INTO withdrawals(_id, user_id, user_item_id, item_name, icon_url, trans_link, outcome, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  const withdrawals = db.prepare<[string, number, number], { _id: string; user_item_id: string; item_name: string; icon_url: string; trans_link: string; status: number; created_at: number; finished_at: number }>(
+    'SELECT * FROM withdrawals WHERE user_id = ? ORDER BY created_at DESC, _id LIMIT ? OFFSET ?',
+  );
+  const userNow = db.prepare<[string], { steam_trans_link: string; withdraw_block_until: number }>(
+    'SELECT steam_trans_link, withdraw_block_until FROM users WHERE _id = ?',
+  );
+  const recycleKind = catalog.kind('回收');
+
+  function bagItem(r: ItemRow, origin: string) {
+    return {
+      _id: r._id,
+      status: r.status,
+      exchange_price: r.exchange_price,
+      item_id: r.item_id,
+      box_id: r.box_id,
+      quality_type: r.quality_type,
+      created_at: new Date(r.created_at).toISOString(),
+      item_detail: { icon_url: absolutize(r.icon_url, origin), item_name: r.item_name, extends: { type: r.type, exterior: r.exterior } },
+    };
+  }
+
+  /** Owned items in the bag, or the reason the whole request must fail. */
+  function ownedItems(userId: string, ids: string[]): ItemRow[] {
+    const rows = ids.map((i) => itemById.get(i));
+    for (const r of rows) if (!r || r.user_id !== userId) throw new ApiError(E.DATA_MISSING);
+    return rows as ItemRow[];
+  }
+
+  app.get('/appapi/user_asset/v1/list', {
+    config: { auth: 'user' },
+    schema: { querystring: query({ ...paging, sort_type: { type: 'string', enum: ['', '1', '2'] } }) },
+  }, async (req) => {
+    const q = req.query as { page?: string; limit?: string; sort_type?: '' | '1' | '2' };
+    const { page, limit, offset } = pageOf(q, 30);
+    const origin = ctx.origin();
+    const list = bagPage[q.sort_type ?? ''].all(me(req)._id, limit, offset).map((r) => bagItem(r, origin));
+    return ok({ list, page, limit });
+  });
+
+  app.get('/appapi/user_asset/v1/total', {
+    config: { auth: 'user' },
+    schema: { querystring: query({ asset_type: text(16, { pattern: '^[12](,[12])*$' }) }) },
+  }, async (req) => {
+    const kinds = new Set(((req.query as { asset_type?: string }).asset_type ?? '1,2').split(','));
+    const u = me(req)._id;
+    const total = (kinds.has('1') ? countGame.get(u)!.n : 0) + (kinds.has('2') ? countCurrency.get(u)!.n : 0);
+    return ok({ total });
+  });
+
+  // Items this user already gave up are skipped, so "give up all" after a single give-up works
+  // and a repeated request credits nothing twice.
+  const exchange = db.transaction((userId: string, ids: string[]) => {
+    const rows = ownedItems(userId, ids);
+    if (rows.some((r) => r.status === ITEM_STATUS.RECEIVING)) throw new ApiError(E.ITEM_BUSY);
+    if (rows.some((r) => r.status !== ITEM_STATUS.NORMAL && r.status !== ITEM_STATUS.EXCHANGED)) throw new ApiError(E.DATA_MISSING);
+    const t = ctx.now();
+    let amount = 0;
+    let count = 0;
+    for (const r of rows) {
+      if (r.status !== ITEM_STATUS.NORMAL) continue;
+      if (setStatus.run(ITEM_STATUS.EXCHANGED, t, r._id, userId, ITEM_STATUS.NORMAL).changes !== 1) continue;
+      amount += r.exchange_price;
+      count++;
+    }
+    const balance = amount > 0 ? ledger.apply(userId, amount, recycleKind)! : ctx.users.byId(userId)!.balance;
+    return { amount, count, balance };
+  });
+
+  app.post('/appapi/user_asset/v1/exchange', {
+    config: { auth: 'user' },
+    schema: { body: body({ user_item_ids: itemIds(100) }, ['user_item_ids']) },
+  }, async (req) => ok(exchange(me(req)._id, (req.body as { user_item_ids: string[] }).user_item_ids)));
+
+  const withdraw = db.transaction((userId: string, ids: string[]) => {
+    const u = userNow.get(userId)!;
+    const link = parseTradeLink(u.steam_trans_link);
+    if (!link) throw new ApiError(E.NO_TRADE_LINK);
+    const t = ctx.now();
+    if (u.withdraw_block_until > t) throw new ApiError(E.WITHDRAW_SUSPENDED, { time: cstText(u.withdraw_block_until) });
+    const rows = ownedItems(userId, ids);
+    for (const r of rows) {
+      if (r.status === ITEM_STATUS.RECEIVING) throw new ApiError(E.ITEM_BUSY);
+      if (r.status !== ITEM_STATUS.NORMAL) throw new ApiError(E.DATA_MISSING);
+      if (!r.withdrawable) throw new ApiError(E.ITEM_NOT_WITHDRAWABLE);
+    }
+    const planned = TEST_TOKEN_OUTCOMES[link.token.toLowerCase()];
+    if (planned === E.WITHDRAW_SUSPENDED) throw new ApiError(E.WITHDRAW_SUSPENDED, { time: cstText(t + ctx.opts.withdrawBlockMs) });
+    if (typeof planned === 'number') throw new ApiError(planned);
+    const outcome = planned === 'timeout' ? 'timeout' : 'complete';
+    const created: string[] = [];
+    for (const r of rows) {
+      setStatus.run(ITEM_STATUS.RECEIVING, t, r._id, userId, ITEM_STATUS.NORMAL);
+      const wid = newId();
+      insertWithdrawal.run(wid, userId, r._id, r.item_name, r.icon_url, u.steam_trans_link, outcome, ITEM_STATUS.RECEIVING, t);
+      created.push(wid);
+    }
+    return created;
+  });
+
+  app.post('/appapi/user_asset/v1/withdraw', {
+    config: { auth: 'user' },
+    schema: { body: body({ user_item_ids: itemIds(10) }, ['user_item_ids']) },
+  }, async (req) => {
+    const ids = withdraw(me(req)._id, (req.body as { user_item_ids: string[] }).user_item_ids);
+    for (const wid of ids) tradeBot.schedule(wid);
+    return ok({ withdraw_ids: ids, status: ITEM_STATUS.RECEIVING });
+  });
+
+  app.get('/appapi/user_asset/v1/withdraw_record', {
+    config: { auth: 'user' },
+    schema: { querystring: query(paging) },
+  }, async (req) => {
+    const { page, limit, offset } = pageOf(req.query as { page?: string; limit?: string }, 20);
+    const origin = ctx.origin();
+    const list = withdrawals.all(me(req)._id, limit, offset).map((w) => ({
+      _id: w._id,
+      user_item_id: w.user_item_id,
+      created_at: new Date(w.created_at).toISOString(),
+      finished_at: w.finished_at ? new Date(w.finished_at).toISOString() : '',
+      status: w.status,
+      trans_link: w.trans_link,
+      item_detail: { icon_url: absolutize(w.icon_url, origin), item_name: w.item_name },
+    }));
+    return ok({ list, page, limit });
+  });
+}

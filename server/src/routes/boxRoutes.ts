@@ -1,0 +1,163 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context';
+import { me } from '../http/auth';
+import { ApiError, ok } from '../http/envelope';
+import { E } from '../http/errorCodes';
+import { body, digits, id, idOrEmpty, pageOf, paging, query } from '../http/schemas';
+import type { SeedBox } from '../seed/types';
+import { cstDay } from '../util/cstTime';
+import { boxView, type BoxCounters } from '../services/boxView';
+import { createOpenBox } from '../services/openBox';
+import { absolutize } from '../services/users';
+
+const quantity = {
+  anyOf: [
+    { type: 'integer', minimum: 1, maximum: 5 },
+    { type: 'string', enum: ['1', '2', '3', '4', '5'] },
+  ],
+};
+
+interface FeedRow {
+  _id: string;
+  box_id: string;
+  item_id: string;
+  item_name: string;
+  icon_url: string;
+  quality_type: number;
+  exchange_price: number;
+  type: string;
+  created_at: number;
+}
+
+export function boxRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db, catalog } = ctx;
+  const openBox = createOpenBox(ctx);
+  const dayCounts = db.prepare<[string], { box_id: string; used: number }>('SELECT box_id, used FROM box_day_counts WHERE day = ?');
+  const dayCount = db.prepare<[string, string], { used: number }>('SELECT used FROM box_day_counts WHERE box_id = ? AND day = ?');
+  const userStats = db.prepare<[string], { box_id: string; used: number; lucky_value: number }>(
+    'SELECT box_id, used, lucky_value FROM user_box_stats WHERE user_id = ?',
+  );
+  const userStat = db.prepare<[string, string], { used: number; lucky_value: number }>(
+    'SELECT used, lucky_value FROM user_box_stats WHERE user_id = ? AND box_id = ?',
+  );
+  const recent = db.prepare<[number], FeedRow>('SELECT * FROM unbox_feed ORDER BY seq DESC LIMIT ?');
+  const recentOfBox = db.prepare<[string, number], FeedRow>('SELECT * FROM unbox_feed WHERE box_id = ? ORDER BY seq DESC LIMIT ?');
+
+  function countersFor(userId: string | null): (box: SeedBox) => BoxCounters {
+    const today = new Map(dayCounts.all(cstDay(ctx.now())).map((r) => [r.box_id, r.used]));
+    const mine = new Map(userId ? userStats.all(userId).map((r) => [r.box_id, r]) : []);
+    return (box) => ({
+      box_used_times: today.get(box._id) ?? 0,
+      user_used_times: mine.get(box._id)?.used ?? 0,
+      lucky_value: mine.get(box._id)?.lucky_value ?? 0,
+    });
+  }
+
+  app.get('/appapi/box/v1/category_list', {
+    config: { auth: 'public' },
+    schema: { querystring: query(paging) },
+  }, async (req) => {
+    const { limit, offset } = pageOf(req.query as { page?: string; limit?: string }, 20);
+    const origin = ctx.origin();
+    const list = catalog.categories.slice(offset, offset + limit).map((c) => ({ _id: c._id, name: c.name, icon: absolutize(c.icon, origin), sort: c.sort }));
+    return ok({ list, total: catalog.categories.length });
+  });
+
+  app.get('/appapi/box/v1/list_by_category', {
+    config: { auth: 'public' },
+    schema: { querystring: query({ ...paging, category_id: idOrEmpty }) },
+  }, async (req) => {
+    const q = req.query as { page?: string; limit?: string; category_id?: string };
+    const { limit, offset } = pageOf(q, 40);
+    const categoryId = q.category_id ?? '';
+    const inCategory = catalog.boxOrder.filter((b) => b.category_id === categoryId);
+    const counters = countersFor(req.user?._id ?? null);
+    const origin = ctx.origin();
+    const list = inCategory.slice(offset, offset + limit).map((b) => boxView(b, origin, counters(b)));
+    return ok({ list, total: inCategory.length });
+  });
+
+  app.get('/appapi/box/v1/detail', {
+    config: { auth: 'public' },
+    schema: { querystring: query({ box_id: id }, ['box_id']) },
+  }, async (req) => {
+    const boxId = (req.query as { box_id: string }).box_id;
+    const entry = catalog.boxes.get(boxId);
+    if (!entry) throw new ApiError(E.BOX_UNKNOWN);
+    const mine = req.user ? userStat.get(req.user._id, boxId) : undefined;
+    return ok(
+      boxView(entry.box, ctx.origin(), {
+        box_used_times: dayCount.get(boxId, cstDay(ctx.now()))?.used ?? 0,
+        user_used_times: mine?.used ?? 0,
+        lucky_value: mine?.lucky_value ?? 0,
+      }),
+    );
+  });
+
+  app.post('/appapi/box/v1/unbox', {
+    config: { auth: 'user' },
+    schema: { body: body({ quantity, box_id: id }, ['quantity', 'box_id']) },
+  }, async (req) => {
+    const b = req.body as { quantity: number | string; box_id: string };
+    const r = openBox(me(req)._id, b.box_id, Number(b.quantity));
+    return ok(r);
+  });
+
+  app.get('/appapi/box/v1/recent_items', {
+    config: { auth: 'public' },
+    schema: { querystring: query({ box_id: id, limit: digits(3) }, ['box_id']) },
+  }, async (req) => {
+    const q = req.query as { box_id: string; limit?: string };
+    if (!catalog.boxes.has(q.box_id) && !catalog.novice.has(q.box_id)) throw new ApiError(E.BOX_UNKNOWN);
+    const { limit } = pageOf(q, 40);
+    const origin = ctx.origin();
+    const list = recentOfBox.all(q.box_id, limit).map((r) => ({
+      _id: r._id,
+      item_id: r.item_id,
+      item_name: r.item_name,
+      icon_url: absolutize(r.icon_url, origin),
+      quality_type: r.quality_type,
+      exchange_price: r.exchange_price,
+      extends: { type: r.type },
+      created_at: new Date(r.created_at).toISOString(),
+    }));
+    return ok({ list });
+  });
+
+  app.get('/appapi/box/v1/unbox_recent', {
+    config: { auth: 'public' },
+    schema: { querystring: query({ limit: digits(3) }) },
+  }, async (req) => {
+    const { limit } = pageOf(req.query as { limit?: string }, 5, 50);
+    const origin = ctx.origin();
+    const list = recent.all(limit).map((r) => ({
+      _id: r._id,
+      item_id: r.item_id,
+      item_name: r.item_name,
+      icon_url: absolutize(r.icon_url, origin),
+      quality_type: r.quality_type,
+      box_id: r.box_id,
+      created_at: new Date(r.created_at).toISOString(),
+    }));
+    return ok({ list });
+  });
+
+  app.get('/appapi/box/v1/labels', { config: { auth: 'public' } }, async () => {
+    const origin = ctx.origin();
+    return ok({ list: catalog.boxLabels.map((l) => ({ ...l, url: absolutize(l.url, origin) })) });
+  });
+
+  app.get('/appapi/user_asset/v1/box_rate', {
+    config: { auth: 'public' },
+    schema: { querystring: query(paging) },
+  }, async (req) => {
+    const { limit, offset } = pageOf(req.query as { page?: string; limit?: string }, 5, 20);
+    const boxes = catalog.boxOrder.slice(offset, offset + limit);
+    const list = boxes.map((b) => ({
+      _id: b._id,
+      name: b.name,
+      items: b.box_items.map((it) => ({ item_id: it.item_id, item_name: it.detail.item_name, quality_type: it.quality_type, rate: it.rate })),
+    }));
+    return ok({ is_next: offset + limit < catalog.boxOrder.length, list });
+  });
+}

@@ -1,0 +1,129 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Ctx } from '../context';
+import { me } from '../http/auth';
+import { ApiError, ok } from '../http/envelope';
+import { E } from '../http/errorCodes';
+import { body, digits, pageOf, paging, query, text } from '../http/schemas';
+import { parseSandboxReceipt } from '../services/sandboxReceipt';
+import { parseUtcText } from '../util/cstTime';
+
+const dateText = text(19, { pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2} [0-9]{2}:[0-9]{2}:[0-9]{2}$' });
+export const payMethod = {
+  currency: { type: 'string', enum: ['USD', 'CNY'] },
+  method: { type: 'string', enum: ['alipay_scan_qrcode', 'wechat_scan_qrcode'] },
+  terminal: { type: 'string', enum: ['web', 'app', 'h5'] },
+};
+export const CNY_FIXED = '7.2';
+
+/** The recharge lock header: reused within ten minutes it returns the same unpaid order. */
+export function tokenLock(req: FastifyRequest): string {
+  const raw = req.headers['token-lock'];
+  const v = Array.isArray(raw) ? raw[0] ?? '' : raw ?? '';
+  if (!/^[A-Za-z0-9_-]{0,64}$/.test(v)) throw new ApiError(E.BAD_REQUEST);
+  return v;
+}
+
+interface FlowRow {
+  _id: string;
+  specific_type: number;
+  amount: number;
+  last_balance: number;
+  created_at: number;
+}
+
+export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db, catalog, payments } = ctx;
+  const kindText = new Map(catalog.flowKinds.map((k) => [k.type, k.text]));
+  const receiptSeen = db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM iap_receipts WHERE transaction_id = ?');
+  const receiptSave = db.prepare('INSERT INTO iap_receipts(transaction_id, user_id, amount, created_at) VALUES (?, ?, ?, ?)');
+
+  app.get('/appapi/wallet/v1/user_balance', { config: { auth: 'user' } }, async (req) => {
+    const u = me(req);
+    return ok({ balance: u.balance, last_recharge_time: u.last_recharge_time ? new Date(u.last_recharge_time).toISOString() : '' });
+  });
+
+  app.get('/appapi/wallet/v1/currency_rate', { config: { auth: 'public' } }, async () => ok({ CNY_FIXED, USD_FIXED: '1' }));
+
+  app.get('/appapi/wallet/v1/capital_flow_type', { config: { auth: 'public' } }, async () => ok(catalog.flowKinds));
+
+  app.get('/appapi/wallet/v1/capital_flow', {
+    config: { auth: 'user' },
+    schema: { querystring: query({ ...paging, specific_type: digits(4), start_date: dateText, end_date: dateText }) },
+  }, async (req) => {
+    const q = req.query as { page?: string; limit?: string; specific_type?: string; start_date?: string; end_date?: string };
+    const { page, limit, offset } = pageOf(q, 20);
+    const kind = q.specific_type === undefined ? 0 : Number(q.specific_type);
+    const from = q.start_date !== undefined ? parseUtcText(q.start_date) : 0;
+    const to = q.end_date !== undefined ? parseUtcText(q.end_date) : Number.MAX_SAFE_INTEGER;
+    if (from === null || to === null) throw new ApiError(E.BAD_REQUEST);
+    const where = ['user_id = ?', 'created_at >= ?', 'created_at <= ?'];
+    // The end is a whole second; flows within it belong to the range.
+    const args: (string | number)[] = [me(req)._id, from, to === Number.MAX_SAFE_INTEGER ? to : to + 999];
+    if (kind !== 0) {
+      where.push('specific_type = ?');
+      args.push(kind);
+    }
+    const rows = db
+      .prepare<(string | number)[], FlowRow>(`SELECT _id, specific_type, amount, last_balance, created_at FROM capital_flows WHERE ${where.join(' AND ')} ORDER BY seq DESC LIMIT ? OFFSET ?`)
+      .all(...args, limit, offset);
+    const list = rows.map((r) => ({
+      _id: r._id,
+      created_at: new Date(r.created_at).toISOString(),
+      specific_type: r.specific_type,
+      type_text: kindText.get(r.specific_type) ?? '',
+      amount: r.amount,
+      lastBalance: r.last_balance,
+    }));
+    return ok({ list, page, limit });
+  });
+
+  app.get('/appapi/wallet/v1/recharge_state', { config: { auth: 'public' } }, async () =>
+    ok({ groups: { alipay_scan_qrcode: { fast_amounts: catalog.rechargeOptions.map((o) => ({ ...o })) } } }),
+  );
+
+  app.get('/appapi/activity/v1/recharge_gift', { config: { auth: 'public' } }, async (req) => {
+    const first = !req.user || req.user.last_recharge_time === 0;
+    return ok({ sections: catalog.rechargeGift.sections.map((s) => ({ ...s, is_first_recharge: first })) });
+  });
+
+  app.post('/appapi/wallet/v1/recharge', {
+    config: { auth: 'user' },
+    schema: { body: body({ amount: { type: 'integer', minimum: 1, maximum: 100_000_000 }, ...payMethod }, ['amount']) },
+  }, async (req) => {
+    const u = me(req);
+    const amount = (req.body as { amount: number }).amount;
+    if (!catalog.rechargeOptions.some((o) => o.amount === amount)) throw new ApiError(E.RECHARGE_AMOUNT_INVALID);
+    const order = payments.createOrder(u._id, 'recharge', amount, '', tokenLock(req));
+    return ok({ order_id: order._id, amount, order_info: { payment_url: `${ctx.origin()}/pay/${order._id}` } });
+  });
+
+  app.get('/appapi/wallet/v1/recharge_order', {
+    config: { auth: 'user' },
+    schema: { querystring: query({ order_id: text(64, { minLength: 1, pattern: '^[A-Za-z0-9]+$' }) }, ['order_id']) },
+  }, async (req) => {
+    const order = payments.orderById((req.query as { order_id: string }).order_id);
+    if (!order || order.user_id !== me(req)._id) throw new ApiError(E.ORDER_UNKNOWN);
+    return ok({ order_id: order._id, status: order.status, amount: order.amount, kind: order.kind, box_id: order.box_id });
+  });
+
+  app.post('/appapi/wallet/v1/apple_iap', {
+    config: { auth: 'user' },
+    schema: {
+      body: body({ environment: { type: 'string', enum: ['sandbox', 'prod'] }, receipt: text(4096, { minLength: 1, pattern: '^[A-Za-z0-9+/=._-]+$' }) }, ['environment', 'receipt']),
+    },
+  }, async (req) => {
+    const u = me(req);
+    const b = req.body as { environment: 'sandbox' | 'prod'; receipt: string };
+    const parsed = ctx.opts.serviceEnv === 'test' && b.environment === 'sandbox' ? parseSandboxReceipt(b.receipt) : null;
+    const option = parsed ? catalog.rechargeOptions.find((o) => o.product_id === parsed.product_id) : undefined;
+    if (!parsed || !option) return ok({ list: [{ status: false }] });
+    const credit = db.transaction(() => {
+      if (receiptSeen.get(parsed.transaction_id)!.n > 0) return null;
+      receiptSave.run(parsed.transaction_id, u._id, option.amount, ctx.now());
+      return payments.creditPurchase(u._id, option.amount);
+    })();
+    if (!credit) return ok({ list: [{ status: false, transaction_id: parsed.transaction_id }] });
+    payments.notify(credit, parsed.transaction_id);
+    return ok({ list: [{ status: true, product_id: option.product_id, amount: option.amount, transaction_id: parsed.transaction_id }] });
+  });
+}
