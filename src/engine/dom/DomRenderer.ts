@@ -4,6 +4,7 @@ import { NodeView } from './NodeView.js';
 import { drawerFor, type RenderContext } from './drawers.js';
 import { TextMeasure } from './textMeasure.js';
 import { FONT_FAMILY } from './styles.js';
+import { isReceiver } from '../input/hitTest.js';
 
 /** A node moving in this many recent frames gets its own compositor layer. */
 const PROMOTE_AFTER = 3;
@@ -29,6 +30,8 @@ export class DomRenderer implements RenderContext {
   constructor(private readonly origin: HTMLElement) {
     dirtyNodes.observed = true;
   }
+
+  get scene(): Node | null { return this.sceneView?.node ?? null; }
 
   /** Shows `scene` (the director's root); the whole tree is drawn on the next render. */
   setScene(scene: Node): void {
@@ -143,7 +146,6 @@ export class DomRenderer implements RenderContext {
   private syncParts(view: NodeView): void {
     const node = view.node;
     const parts = view.parts;
-    let receives = node._touchListeners > 0;
     let seen = 0;
     for (const comp of node.components) {
       const spec = drawerFor(comp);
@@ -152,14 +154,13 @@ export class DomRenderer implements RenderContext {
       if (!part) { part = spec.create(comp, view, this); parts.set(comp, part); }
       part.update();
       seen++;
-      if (spec.receivesInput && comp.enabled) receives = true;
     }
     if (seen !== parts.size) {
       for (const [comp, part] of parts) {
         if (comp._node !== node || !node.components.includes(comp)) { part.dispose(); parts.delete(comp); }
       }
     }
-    view.setReceives(receives);
+    view.setReceives(isReceiver(node));
   }
 
   private noteMove(view: NodeView): void {

@@ -35,11 +35,11 @@ export class DomStage {
 
   onFit(fn: (fit: Fit) => void): void { this.listeners.push(fn); fn(this.fit); }
 
-  /** Client (CSS) point to design coordinates: origin bottom-left, y up. */
+  /** Client (CSS) point to the input router's page-like design units: origin top-left, y down. */
   toDesign(clientX: number, clientY: number, out: { x: number; y: number }): { x: number; y: number } {
     const s = this.fit.scale;
     out.x = (clientX - this.left) / s;
-    out.y = this.fit.visibleHeight - clientY / s;
+    out.y = clientY / s;
     return out;
   }
 

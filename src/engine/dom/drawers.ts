@@ -13,8 +13,6 @@ export interface RenderContext {
 
 export interface DrawerSpec<C extends Component = Component> {
   create(comp: C, view: NodeView, ctx: RenderContext): DrawnPart;
-  /** The node takes pointer events while this component is enabled (buttons, edit boxes...). */
-  receivesInput?: boolean;
 }
 
 const registry = new Map<Function, DrawerSpec>();

@@ -8,8 +8,9 @@ export class TextMeasure {
     this.ctx = document.createElement('canvas').getContext('2d');
   }
 
-  width(text: string, fontSize: number, bold = false): number {
-    const font = `${bold ? 'bold ' : ''}${fontSize}px ${this.fontFamily}`;
+  width(text: string, fontSize: number, bold = false, family = ''): number {
+    const face = family ? `"${family.replace(/["\\;{}]/g, '')}", ${this.fontFamily}` : this.fontFamily;
+    const font = `${bold ? 'bold ' : ''}${fontSize}px ${face}`;
     const key = font + '\u0000' + text;
     let w = this.cache.get(key);
     if (w !== undefined) return w;

@@ -1,0 +1,77 @@
+import type { DomStage } from './DomStage.js';
+
+/** The engine's input router, as far as the page feeds it. */
+export interface PointerSink {
+  pointerDown(x: number, y: number, id: number): void;
+  pointerMove(x: number, y: number, id: number): void;
+  pointerUp(x: number, y: number, id: number): void;
+  pointerCancel?(id: number): void;
+  wheel(x: number, y: number, dy: number): void;
+}
+
+/** Native controls inside the stage that handle their own pointer (focus, caret, iframe content). */
+function isNativeControl(target: EventTarget | null): boolean {
+  if (!(target instanceof Element)) return false;
+  return target.closest('input, textarea, select, iframe, [role=link]') !== null;
+}
+
+/** Pixels per wheel "line" when the device reports lines (Firefox) instead of pixels. */
+const LINE = 40;
+
+/**
+ * Pointer Events (mouse, touch and pen alike) to design coordinates for the input router.
+ * A press is captured so a drag that leaves the column still ends in the engine.
+ */
+export function bindPointerInput(stage: DomStage, sink: PointerSink): () => void {
+  const el = stage.root;
+  const p = { x: 0, y: 0 };
+  const live = new Set<number>();
+
+  const down = (ev: PointerEvent) => {
+    if (ev.button !== 0 && ev.pointerType === 'mouse') return;
+    if (isNativeControl(ev.target)) return;
+    ev.preventDefault();
+    try { el.setPointerCapture(ev.pointerId); } catch { /* pointer already gone */ }
+    live.add(ev.pointerId);
+    stage.toDesign(ev.clientX, ev.clientY, p);
+    sink.pointerDown(p.x, p.y, ev.pointerId);
+  };
+  const move = (ev: PointerEvent) => {
+    if (!live.has(ev.pointerId)) return;
+    stage.toDesign(ev.clientX, ev.clientY, p);
+    sink.pointerMove(p.x, p.y, ev.pointerId);
+  };
+  const up = (ev: PointerEvent) => {
+    if (!live.delete(ev.pointerId)) return;
+    stage.toDesign(ev.clientX, ev.clientY, p);
+    sink.pointerUp(p.x, p.y, ev.pointerId);
+  };
+  const cancel = (ev: PointerEvent) => {
+    if (!live.delete(ev.pointerId)) return;
+    if (sink.pointerCancel) sink.pointerCancel(ev.pointerId);
+    else { stage.toDesign(ev.clientX, ev.clientY, p); sink.pointerUp(p.x, p.y, ev.pointerId); }
+  };
+  const wheel = (ev: WheelEvent) => {
+    if (isNativeControl(ev.target) && !(ev.target instanceof HTMLInputElement)) return;
+    ev.preventDefault();
+    const dy = ev.deltaMode === 1 ? ev.deltaY * LINE : ev.deltaMode === 2 ? ev.deltaY * stage.fit.cssHeight : ev.deltaY;
+    stage.toDesign(ev.clientX, ev.clientY, p);
+    // Wheel distances are screen pixels; the router scrolls in design units.
+    sink.wheel(p.x, p.y, dy / stage.fit.scale);
+  };
+
+  el.addEventListener('pointerdown', down);
+  el.addEventListener('pointermove', move);
+  el.addEventListener('pointerup', up);
+  el.addEventListener('pointercancel', cancel);
+  el.addEventListener('lostpointercapture', cancel);
+  el.addEventListener('wheel', wheel, { passive: false });
+  return () => {
+    el.removeEventListener('pointerdown', down);
+    el.removeEventListener('pointermove', move);
+    el.removeEventListener('pointerup', up);
+    el.removeEventListener('pointercancel', cancel);
+    el.removeEventListener('lostpointercapture', cancel);
+    el.removeEventListener('wheel', wheel);
+  };
+}

@@ -1,0 +1,94 @@
+import { Node } from '../core/Node.js';
+import { Component } from '../core/Component.js';
+import { attachComponent } from '../core/nodeComponents.js';
+import type { ComponentType } from '../core/componentTypes.js';
+import { NodeRef, resolveRef } from './NodeRef.js';
+import type { NodeProps } from './types.js';
+
+/** A component element before it is attached: `<Label string="x"/>` evaluates to this. */
+export class ComponentSpec {
+  constructor(readonly type: ComponentType, readonly props: Record<string, unknown>) {}
+}
+
+export const Fragment = Symbol.for('engine.fragment');
+
+/** Refs that could not be resolved below their node; the binder retries from the layout root. */
+export const pendingRefs = new WeakMap<Component, { key: string; ref: NodeRef }[]>();
+
+function applyNodeProps(n: Node, p: NodeProps): void {
+  if (p.name !== undefined) n.name = p.name;
+  const w = p.w ?? p.width, h = p.h ?? p.height;
+  if (p.anchor) n.setAnchorPoint(p.anchor[0], p.anchor[1]);
+  if (p.anchorX !== undefined) n.anchorX = p.anchorX;
+  if (p.anchorY !== undefined) n.anchorY = p.anchorY;
+  if (w !== undefined || h !== undefined) n.setContentSize(w ?? n.width, h ?? n.height);
+  if (p.x !== undefined || p.y !== undefined) n.setPosition(p.x ?? n.x, p.y ?? n.y);
+  if (p.scale !== undefined) n.setScale(p.scale, p.scale);
+  if (p.scaleX !== undefined) n.scaleX = p.scaleX;
+  if (p.scaleY !== undefined) n.scaleY = p.scaleY;
+  if (p.angle !== undefined) n.angle = p.angle;
+  if (p.opacity !== undefined) n.opacity = p.opacity;
+  if (p.active !== undefined) n.active = p.active;
+}
+
+function flatten(children: unknown, out: unknown[]): unknown[] {
+  if (Array.isArray(children)) for (const c of children) flatten(c, out);
+  else if (children !== null && children !== undefined && children !== false && children !== true) out.push(children);
+  return out;
+}
+
+/** Applies props to a component attached to its node; NodeRefs resolve against the node's subtree. */
+export function applyComponentProps(comp: Component, props: Record<string, unknown>): void {
+  const target = comp as unknown as Record<string, unknown>;
+  for (const key of Object.keys(props)) {
+    if (key === 'children' || key === 'key') continue;
+    let v = props[key];
+    if (v instanceof NodeRef) {
+      const node = resolveRef(comp.node, v);
+      if (!node) {
+        let list = pendingRefs.get(comp);
+        if (!list) { list = []; pendingRefs.set(comp, list); }
+        list.push({ key, ref: v });
+        continue;
+      }
+      v = node;
+    }
+    target[key] = v;
+  }
+}
+
+function buildNode(props: NodeProps): Node {
+  const n = new Node(props.name ?? 'node');
+  applyNodeProps(n, props);
+  const specs: ComponentSpec[] = [];
+  for (const child of flatten(props.children, [])) {
+    if (child instanceof Node) n.addChild(child);
+    else if (child instanceof ComponentSpec) specs.push(child);
+    else throw new TypeError(`node "${n.name}" got a child that is neither a node nor a component: ${String(child)}`);
+  }
+  // Components attach after the children exist, so their refs can point down the tree.
+  for (const s of specs) {
+    const Ctor = s.type as unknown as new () => Component;
+    const comp = new Ctor();
+    attachComponent(n, comp);
+    applyComponentProps(comp, s.props);
+  }
+  props.ref?.(n);
+  return n;
+}
+
+function isComponentClass(t: unknown): t is ComponentType {
+  return typeof t === 'function' && (t === Component || t.prototype instanceof Component);
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function jsx(type: any, props: Record<string, unknown> | null, _key?: unknown): Node {
+  const p = props ?? {};
+  if (type === 'node') return buildNode(p as NodeProps);
+  if (type === Fragment) return flatten(p.children, []) as unknown as Node;
+  if (isComponentClass(type)) return new ComponentSpec(type, p) as unknown as Node;
+  if (typeof type === 'function') return type(p);
+  throw new TypeError(`unknown layout element ${String(type)}`);
+}
+
+export const jsxs = jsx;
