@@ -1,0 +1,72 @@
+import { Node, Label, Sprite, Button, EditBox, InputFlag, ScrollView, game, Game, input, Input, EditBoxEvent, ScrollEvent, ref } from '@engine';
+import { note } from './demoLog.js';
+
+const ROWS = 40;
+const ROW_H = 64;
+
+function row(i: number): Node {
+  return (
+    <node name={`row_${i}`} w={560} h={ROW_H - 6} y={-ROW_H / 2 - i * ROW_H}>
+      <Sprite color={i % 2 ? '#1c2233' : '#232a3f'} />
+      <node name={`lbl_row_${i}`} w={520} h={ROW_H - 6}>
+        <Label string={`第 ${i + 1} 行`} fontSize={28} color="#e6e9f2" />
+      </node>
+    </node>
+  );
+}
+
+/** Widgets the browser tests drive: two buttons, two edit boxes, a long list. */
+export function testLayout(): Node {
+  const rows: Node[] = [];
+  for (let i = 0; i < ROWS; i++) rows.push(row(i));
+  const root = (
+    <node name="testLayout" w={750} h={1334}>
+      <Sprite color="#141826" />
+      <node name="lbl_title" y={580}>
+        <Label string="引擎测试" fontSize={44} color="#07FFEB" bold />
+      </node>
+      <node name="btn_ok" y={440} w={320} h={96}>
+        <Sprite color="#07FFEB" />
+        <Button />
+        <node name="lbl_ok"><Label string="确定" fontSize={34} color="#0b0d14" /></node>
+      </node>
+      <node name="btn_off" y={320} w={320} h={96}>
+        <Sprite color="#3a3f4d" />
+        <Button interactable={false} />
+        <node name="lbl_off"><Label string="不可用" fontSize={34} color="#999999" /></node>
+      </node>
+      <node name="edit_name" y={200} w={520} h={80}>
+        <Sprite color="#262c3d" />
+        <EditBox placeholder="请输入昵称" maxLength={8} fontSize={30} />
+      </node>
+      <node name="edit_pwd" y={100} w={520} h={80}>
+        <Sprite color="#262c3d" />
+        <EditBox placeholder="请输入密码" inputFlag={InputFlag.PASSWORD} fontSize={30} />
+      </node>
+      <node name="sv_list" y={-320} w={600} h={640}>
+        <Sprite color="#0f121b" />
+        <ScrollView content={ref('view/content')} vertical horizontal={false} />
+        <node name="view" w={600} h={640}>
+          <node name="content" w={600} h={ROWS * ROW_H} anchor={[0.5, 1]} y={320}>
+            {rows}
+          </node>
+        </node>
+      </node>
+    </node>
+  );
+  const ok = root.getChildByName('btn_ok')!;
+  ok.on(Button.EventType.CLICK, () => note('click:btn_ok'));
+  root.getChildByName('btn_off')!.on(Button.EventType.CLICK, () => note('click:btn_off'));
+  for (const name of ['edit_name', 'edit_pwd']) {
+    const n = root.getChildByName(name)!;
+    n.on(EditBoxEvent.EDITING_DID_BEGAN, () => note(`began:${name}`));
+    n.on(EditBoxEvent.TEXT_CHANGED, (eb: EditBox) => note(`changed:${name}:${eb.string.length}`));
+    n.on(EditBoxEvent.EDITING_DID_ENDED, () => note(`ended:${name}`));
+  }
+  const sv = root.getChildByName('sv_list')!;
+  sv.on(ScrollEvent.SCROLL_ENDED, () => note('scroll-ended'));
+  input.on(Input.EventType.KEY_DOWN, (ev: { key: string }) => note(`key:${ev.key}`));
+  game.on(Game.EVENT_HIDE, () => note('hide'));
+  game.on(Game.EVENT_SHOW, () => note('show'));
+  return root;
+}

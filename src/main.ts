@@ -1,0 +1,22 @@
+import { director } from '@engine';
+import { installDomPlatform } from './engine/dom/installDomPlatform.js';
+import { startDom } from './engine/dom/startDom.js';
+import { domSecureStore } from './engine/dom/installDomPlatform.js';
+import { platform } from '@engine';
+import { demos } from './demo/index.js';
+import { demoLog } from './demo/demoLog.js';
+
+async function boot(): Promise<void> {
+  await installDomPlatform();
+  const params = new URLSearchParams(window.location.search);
+  const name = params.get('demo') ?? 'showcase';
+  const make = demos[name] ?? demos.showcase;
+  const app = startDom(document.getElementById('app')!);
+  director.scene.addChild(make());
+  // The showcase doubles as the browser tests' fixture; they read the engine through this.
+  (window as unknown as Record<string, unknown>).__demo = {
+    log: demoLog, director, platform, app, secure: domSecureStore, ready: true,
+  };
+}
+
+void boot();
