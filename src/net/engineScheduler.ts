@@ -1,4 +1,4 @@
-import { scheduler } from '@engine/core/Scheduler.js';
+import { director } from '@engine';
 
 /** The part of the engine clock the push channel uses. */
 export interface Scheduler {
@@ -7,5 +7,5 @@ export interface Scheduler {
 }
 
 export function engineScheduler(): Scheduler {
-  return scheduler;
+  return director.scheduler;
 }
