@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { buildCatalog, FLOW_KIND, type SeedBox, type SeedCatalog } from '../../../server/src/seed';
-import { expectedValue } from '../../../server/src/seed/boxes/boxItems';
 
 const NOW = new Date('2024-06-01T08:00:00Z');
 const catalog: SeedCatalog = buildCatalog(NOW);
@@ -125,9 +124,30 @@ describe('boxes', () => {
     }
   });
 
-  it.each(catalog.boxes.map((b) => [b.name, b] as const))('%s: is worth less on average than it costs', (_n, box) => {
-    // A box that pays back more than its price would drain the house on every opening.
-    expect(expectedValue(box.box_items, box.item_rate)).toBeLessThan(price(box));
+  it.each(catalog.boxes.map((b) => [b.name, b] as const))('%s: hands back less than it costs in the long run', (_n, box) => {
+    // A box that pays back more than its price drains the house on every opening:
+    // count the drops, the gold a full lucky value forces, and the opening gift.
+    const mean = (q: 1 | 2 | 3) => {
+      const entries = box.box_items.filter((b) => b.quality_type === q);
+      const w = entries.reduce((s, b) => s + b.weight, 0);
+      return w ? entries.reduce((s, b) => s + b.weight * b.exchange_price, 0) / w : 0;
+    };
+    let back = ([1, 2, 3] as const).reduce((s, q) => s + (bp(box.item_rate[q]) / 10000) * mean(q), 0);
+    if (box.lucky_enable) {
+      const cycle = Math.ceil(box.lucky_config!.max / box.lucky_config!.step) + 1;
+      back = ((cycle - 1) * back + mean(1)) / cycle;
+    }
+    if (box.open_gift_enable) back += box.open_gift!.amount;
+    expect(back).toBeLessThan(price(box));
+  });
+
+  it('lucky boxes have gold for a full lucky value to give, and gift boxes a gift', () => {
+    for (const box of catalog.boxes.filter((b) => b.lucky_enable)) {
+      expect(box.lucky_config!.step, box.name).toBeGreaterThan(0);
+      expect(box.lucky_config!.max, box.name).toBeGreaterThanOrEqual(box.lucky_config!.step);
+      expect(box.box_items.some((b) => b.quality_type === 1), box.name).toBe(true);
+    }
+    for (const box of catalog.boxes.filter((b) => b.open_gift_enable)) expect(box.open_gift!.amount, box.name).toBeGreaterThan(0);
   });
 
   it('guaranteed-gold boxes have gold to give', () => {

@@ -1,4 +1,4 @@
-import type { ItemRate, QualityType, SeedBoxItem, SeedItem } from '../types';
+import type { ItemRate, LuckyConfig, QualityType, SeedBoxItem, SeedItem } from '../types';
 
 /** Cheaper items come up more often within a quality; the square root keeps the spread gentle. */
 export function weightFor(price: number): number {
@@ -33,15 +33,32 @@ export function toBoxItems(items: readonly SeedItem[], itemRate: ItemRate): Seed
   });
 }
 
-/** Average value of one opening, in hundredths (not rounded). */
+/** Weighted mean value of the items of one quality, 0 when there are none. */
+export function meanValue(boxItems: readonly SeedBoxItem[], quality: QualityType): number {
+  const inQuality = boxItems.filter((b) => b.quality_type === quality);
+  const weights = inQuality.reduce((s, b) => s + b.weight, 0);
+  return weights === 0 ? 0 : inQuality.reduce((s, b) => s + b.weight * b.exchange_price, 0) / weights;
+}
+
+/** Average value of one ordinary opening, in hundredths (not rounded). */
 export function expectedValue(boxItems: readonly SeedBoxItem[], itemRate: ItemRate): number {
   let total = 0;
-  for (const q of [1, 2, 3] as QualityType[]) {
-    const inQuality = boxItems.filter((b) => b.quality_type === q);
-    const weights = inQuality.reduce((s, b) => s + b.weight, 0);
-    if (weights === 0) continue;
-    const mean = inQuality.reduce((s, b) => s + b.weight * b.exchange_price, 0) / weights;
-    total += (rateToBp(itemRate[q]) / 10000) * mean;
-  }
+  for (const q of [1, 2, 3] as QualityType[]) total += (rateToBp(itemRate[q]) / 10000) * meanValue(boxItems, q);
   return total;
+}
+
+/**
+ * What a box hands back per opening in the long run: drops, the gold that a full
+ * lucky value forces once every ceil(max / step) + 1 openings, and the opening gift.
+ */
+export function averageReturn(
+  boxItems: readonly SeedBoxItem[],
+  itemRate: ItemRate,
+  lucky: LuckyConfig | undefined,
+  giftAmount: number,
+): number {
+  const plain = expectedValue(boxItems, itemRate);
+  if (!lucky) return plain + giftAmount;
+  const cycle = Math.ceil(lucky.max / lucky.step) + 1;
+  return ((cycle - 1) * plain + meanValue(boxItems, 1)) / cycle + giftAmount;
 }

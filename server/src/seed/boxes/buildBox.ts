@@ -2,7 +2,7 @@ import { seedId } from '../ids';
 import type { ItemIndex } from '../items/buildItems';
 import type { ItemRate, SeedBox, SeedItem } from '../types';
 import type { BoxDef } from './boxDef';
-import { expectedValue, toBoxItems } from './boxItems';
+import { averageReturn, toBoxItems } from './boxItems';
 
 export function categoryIdOf(slug: string): string {
   return slug === 'gold' ? '' : seedId('category', slug);
@@ -37,7 +37,8 @@ export function buildBox(def: BoxDef, index: ItemIndex, sort: number, now: Date)
   }
   const box_items = toBoxItems(items, item_rate);
   const discount = def.discount ?? 100;
-  const purchase = def.purchase ?? listPriceFor(expectedValue(box_items, item_rate), def.returnRate ?? 0.9, discount);
+  const back = averageReturn(box_items, item_rate, def.lucky, def.giftAmount ?? 0);
+  const purchase = def.purchase ?? listPriceFor(back, def.returnRate ?? 0.9, discount);
   const headline = items.reduce((best, i) => (i.exchange_price > best.exchange_price ? i : best));
   const closes = def.closesInHours !== undefined;
   return {
