@@ -1,0 +1,239 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { chromiumOrSkip, launchBrowser } from './support/browser.js';
+import { startApp, type RunningApp } from './support/app.js';
+import { demoLog, openDemo, type DemoPage } from './support/page.js';
+
+const chromium = chromiumOrSkip('engine browser tests');
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+type Win = Window & { __demo: any };
+
+/** Scroll offset (design units, y down) of the test layout's list. */
+function listOffset(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const sv = (window as unknown as Win).__demo.director.scene.getChildByPath('testLayout/sv_list').getComponent('ScrollView');
+    return sv.getScrollOffset().y as number;
+  });
+}
+
+function editString(page: Page, name: string): Promise<string> {
+  return page.evaluate((n) => {
+    const eb = (window as unknown as Win).__demo.director.scene.getChildByPath(`testLayout/${n}`).getComponent('EditBox');
+    return eb.string as string;
+  }, name);
+}
+
+describe.skipIf(!chromium)('engine in the page', () => {
+  let app: RunningApp;
+  let browser: Browser;
+  const open: DemoPage[] = [];
+
+  beforeAll(async () => {
+    app = await startApp();
+    browser = await launchBrowser(chromium!);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  async function demo(options: Parameters<typeof openDemo>[3] = {}): Promise<DemoPage> {
+    const d = await openDemo(browser, app.url, 'test', options);
+    open.push(d);
+    return d;
+  }
+
+  async function done(d: DemoPage): Promise<void> {
+    expect(d.errors).toEqual([]);
+    await d.context.close();
+  }
+
+  // Design 750 wide; the column is the window width, or 9/16 of the height on a wide window.
+  // Button btn_ok: 320 × 96 design units, centre 440 above the screen centre.
+  it.each([
+    { window: [375, 667], scale: 0.5, left: 0 },          // phone: 375 / 750
+    { window: [414, 896], scale: 414 / 750, left: 0 },    // tall phone
+    { window: [1280, 800], scale: 0.6, left: 415 },       // desktop: column 800 × 9/16 = 450 wide, (1280 - 450) / 2
+  ])('draws the layout at design width 750 in a $window window', async ({ window: [w, h], scale, left }) => {
+    const d = await demo({ viewport: { width: w!, height: h! } });
+    const { page } = d;
+    const visible = await page.evaluate(() => (window as unknown as Win).__demo.app.stage.fit.visibleHeight as number);
+    expect(visible).toBeCloseTo(h! / scale, 3);
+    const stage = await page.locator('.eng-stage').boundingBox();
+    expect(stage!.width).toBeCloseTo(750 * scale, 1);
+    expect(stage!.x).toBeCloseTo(left, 1);
+    const box = await page.locator('[data-name="btn_ok"]').boundingBox();
+    expect(box!.width).toBeCloseTo(320 * scale, 1);
+    expect(box!.height).toBeCloseTo(96 * scale, 1);
+    expect(box!.x).toBeCloseTo(left + (375 - 160) * scale, 1);
+    expect(box!.y).toBeCloseTo((visible / 2 - 440 - 48) * scale, 1);
+    // Texts are in the page as text, findable by the words a person sees.
+    await expect(page.getByText('引擎测试').isVisible()).resolves.toBe(true);
+    await done(d);
+  });
+
+  it('names every node and keeps inactive nodes out of the page', async () => {
+    const d = await demo();
+    const { page } = d;
+    expect(await page.locator('[data-name="row_39"]').count()).toBe(1);
+    await page.evaluate(() => { (window as unknown as Win).__demo.director.scene.getChildByPath('testLayout/btn_off').active = false; });
+    await page.waitForFunction(() => !document.querySelector('[data-name="btn_off"]'));
+    expect(await page.locator('[data-name="lbl_off"]').count()).toBe(0);
+    await page.evaluate(() => { (window as unknown as Win).__demo.director.scene.getChildByPath('testLayout/btn_off').active = true; });
+    await page.waitForFunction(() => !!document.querySelector('[data-name="btn_off"] [data-name="lbl_off"]'));
+    // Back in its sibling place: after btn_ok, before edit_name.
+    const order = await page.evaluate(() =>
+      [...document.querySelector('[data-name="testLayout"] > .k')!.children].map((e) => (e as HTMLElement).dataset.name));
+    expect(order.indexOf('btn_off')).toBe(order.indexOf('btn_ok') + 1);
+    await done(d);
+  });
+
+  it.each(['mouse', 'touch'] as const)('a %s tap on a button fires its click; a disabled one swallows it', async (kind) => {
+    const d = await demo(kind === 'touch' ? { hasTouch: true, isMobile: true } : {});
+    const { page } = d;
+    const ok = page.getByRole('button', { name: '确定' });
+    const off = page.getByRole('button', { name: '不可用' });
+    await expect(off.getAttribute('aria-disabled')).resolves.toBe('true');
+    expect(await ok.getAttribute('aria-disabled')).toBeNull();
+    for (const target of [ok, off]) {
+      const b = (await target.boundingBox())!;
+      const x = b.x + b.width / 2, y = b.y + b.height / 2;
+      if (kind === 'touch') await page.touchscreen.tap(x, y);
+      else await page.mouse.click(x, y);
+    }
+    await page.waitForFunction(() => (window as unknown as Win).__demo.log.includes('click:btn_ok'), null, { timeout: 5000 });
+    // Let a few frames pass so a late click would show.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const log = await demoLog(page);
+    expect(log.filter((e) => e.startsWith('click:'))).toEqual(['click:btn_ok']);
+    await done(d);
+  });
+
+  it('a drag scrolls the list, which coasts on after release and comes to rest', async () => {
+    const d = await demo();
+    const { page } = d;
+    const list = (await page.locator('[data-name="sv_list"]').boundingBox())!;
+    const x = list.x + list.width / 2;
+    let y = list.y + list.height * 0.75;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    // 12 moves of 12 px, one per frame: a brisk flick of 144 px (288 design units at scale 0.5).
+    for (let i = 0; i < 12; i++) {
+      y -= 12;
+      await page.mouse.move(x, y);
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+    }
+    await page.mouse.up();
+    const atRelease = await listOffset(page);
+    expect(atRelease).toBeGreaterThan(200);
+    await page.waitForFunction(() => (window as unknown as Win).__demo.log.includes('scroll-ended'), null, { timeout: 10_000 });
+    const rest = await listOffset(page);
+    expect(rest).toBeGreaterThan(atRelease + 20);
+    await page.waitForTimeout(200);
+    expect(await listOffset(page)).toBe(rest);
+    // The rows moved in the page, not only in the engine.
+    const row = (await page.locator('[data-name="row_0"]').boundingBox())!;
+    expect(row.y).toBeCloseTo(list.y + 3 * 0.5 - rest * 0.5, 0);
+    await done(d);
+  });
+
+  it('the wheel scrolls the list under the pointer', async () => {
+    const d = await demo();
+    const { page } = d;
+    const list = (await page.locator('[data-name="sv_list"]').boundingBox())!;
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await page.mouse.wheel(0, 100);
+    await page.waitForFunction(() => {
+      const sv = (window as unknown as Win).__demo.director.scene.getChildByPath('testLayout/sv_list').getComponent('ScrollView');
+      return sv.getScrollOffset().y > 0;
+    });
+    // 100 screen pixels at scale 0.5 are 200 design units.
+    expect(await listOffset(page)).toBeCloseTo(200, 3);
+    await done(d);
+  });
+
+  it('an edit box takes typed text, keeps its length limit and masks a password', async () => {
+    const d = await demo();
+    const { page } = d;
+    const name = page.getByPlaceholder('请输入昵称');
+    await name.click();
+    await page.keyboard.type('玩家abc12345');
+    // maxLength 8 keeps 玩家abc123.
+    await expect(name.inputValue()).resolves.toBe('玩家abc123');
+    expect(await editString(page, 'edit_name')).toBe('玩家abc123');
+    const pwd = page.getByPlaceholder('请输入密码');
+    expect(await pwd.getAttribute('type')).toBe('password');
+    await pwd.click();
+    await page.keyboard.type('s3cret!');
+    expect(await editString(page, 'edit_pwd')).toBe('s3cret!');
+    expect(await page.evaluate(() => document.body.innerText)).not.toContain('s3cret!');
+    const log = await demoLog(page);
+    expect(log).toContain('began:edit_name');
+    expect(log).toContain('ended:edit_name');
+    expect(log).toContain('changed:edit_name:8');
+    expect(log).toContain('began:edit_pwd');
+    // Text set by code shows in the field.
+    await page.evaluate(() => {
+      (window as unknown as Win).__demo.director.scene.getChildByPath('testLayout/edit_name').getComponent('EditBox').string = '新名字';
+    });
+    await page.waitForFunction(() => (document.querySelector('[data-name="edit_name"] input') as HTMLInputElement).value === '新名字');
+    await done(d);
+  });
+
+  it('Escape reaches a back-key listener', async () => {
+    const d = await demo();
+    await d.page.keyboard.press('Escape');
+    expect(await demoLog(d.page)).toContain('key:back');
+    await done(d);
+  });
+
+  it('hiding the page raises the background notice, showing it the foreground notice, once each', async () => {
+    const d = await demo();
+    const { page } = d;
+    // Headless Chromium keeps every page visible; the document's state is driven by hand.
+    const setVisibility = (state: 'hidden' | 'visible') => page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+    await setVisibility('hidden');
+    await setVisibility('hidden');
+    await setVisibility('visible');
+    expect((await demoLog(page)).filter((e) => e === 'hide' || e === 'show')).toEqual(['hide', 'show']);
+    await done(d);
+  });
+
+  it('the secure store keeps no clear value in localStorage and reads it back after a reload', async () => {
+    const d = await demo();
+    const { page } = d;
+    const secret = 'tok-Secret-8c1f';
+    const raw = await page.evaluate(async (s) => {
+      const demo = (window as unknown as Win).__demo;
+      demo.platform.secure.set('token', s);
+      demo.platform.storage.setItem('plain', 'visible');
+      await demo.secure.pending;
+      return { entries: Object.entries(localStorage), plainKeys: demo.platform.storage.keys() as string[] };
+    }, secret);
+    const dump = JSON.stringify(raw.entries);
+    expect(dump).not.toContain(secret);
+    const cipher = raw.entries.find(([k]) => k.endsWith('token'));
+    expect(cipher).toBeDefined();
+    expect(Buffer.from(cipher![1], 'base64').toString('latin1')).not.toContain(secret);
+    expect(raw.plainKeys).toEqual(['plain']);
+
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as Win).__demo?.ready === true);
+    expect(await page.evaluate(() => (window as unknown as Win).__demo.platform.secure.get('token'))).toBe(secret);
+
+    // A tampered entry is dropped, not handed out.
+    await page.evaluate((k) => {
+      const v = localStorage.getItem(k)!;
+      localStorage.setItem(k, v.slice(0, -4) + (v.endsWith('AAAA') ? 'BBBB' : 'AAAA'));
+    }, cipher![0]);
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as Win).__demo?.ready === true);
+    expect(await page.evaluate(() => (window as unknown as Win).__demo.platform.secure.get('token'))).toBeNull();
+    await done(d);
+  });
+});
