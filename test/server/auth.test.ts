@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bootServer, manualClock, type TestApi } from './support/testServer';
+
+const clock = manualClock();
+let api: TestApi;
+beforeAll(async () => {
+  api = await bootServer({ now: clock.now, accessTtlSec: 60 });
+});
+afterAll(() => api.close());
+
+const INFO = '/appapi/user/v1/info';
+const REFRESH = '/appapi/user/v1/refresh_token';
+
+describe('user endpoints and access tokens', () => {
+  it.each([
+    ['no header', null],
+    ['the application token', 'Bearer Q7rV2mXk9TzL4bNc'],
+    ['an unknown token', 'Bearer 0123456789abcdefghijABCDEFGHIJ0123456789ab'],
+    ['a malformed header', 'Bearer'],
+  ])('answers 401 for %s', async (_what, auth) => {
+    const r = await api.get(INFO, undefined, auth);
+    expect([r.status, r.code]).toEqual([401, 401]);
+  });
+
+  it('answers 80100401 once the access token has expired, and a public page still works with it', async () => {
+    const s = await api.login();
+    expect((await s.get(INFO)).code).toBe(0);
+    clock.advance(61_000);
+    const r = await s.get(INFO);
+    expect([r.status, r.code]).toEqual([401, 80100401]);
+    expect((await s.get('/appapi/box/v1/category_list')).code).toBe(0);
+  });
+
+  it('stores only hashes of the tokens', async () => {
+    const s = await api.login();
+    const rows = api.server.db.prepare('SELECT access_hash, refresh_hash FROM sessions').all() as { access_hash: string; refresh_hash: string }[];
+    const all = JSON.stringify(rows);
+    expect(all).not.toContain(s.token);
+    expect(all).not.toContain(s.refreshToken);
+  });
+});
+
+describe('refresh tokens', () => {
+  it('rotate: the reply carries a new pair and the used refresh token is dead', async () => {
+    const s = await api.login();
+    const first = await api.post(REFRESH, { refresh_token: s.refreshToken }, s.auth);
+    expect(first.code).toBe(0);
+    expect(first.data).toMatchObject({ type: 'Bearer', isNew: false });
+    expect(first.data.token).not.toBe(s.token);
+    expect(first.data.refresh_token).not.toBe(s.refreshToken);
+    const again = await api.post(REFRESH, { refresh_token: s.refreshToken }, s.auth);
+    expect(again.code).toBe(80100402);
+    // The old access token of the session is replaced too.
+    expect((await s.get(INFO)).code).toBe(401);
+    expect((await api.get(INFO, undefined, `Bearer ${first.data.token}`)).code).toBe(0);
+  });
+
+  it('works with an expired access token in the header', async () => {
+    const s = await api.login();
+    clock.advance(120_000);
+    const r = await api.post(REFRESH, { refresh_token: s.refreshToken }, s.auth);
+    expect(r.code).toBe(0);
+  });
+
+  it('never answers 401 for a bad refresh token, so renewal cannot loop', async () => {
+    const r = await api.post(REFRESH, { refresh_token: 'not-a-real-token' });
+    expect(r.code).toBe(80100402);
+    expect(r.status).not.toBe(401);
+  });
+
+  it('ends after its lifetime', async () => {
+    const s = await api.login();
+    clock.advance(31 * 24 * 3600 * 1000);
+    expect((await api.post(REFRESH, { refresh_token: s.refreshToken })).code).toBe(80100402);
+  });
+});
+
+describe('ending sign-ins', () => {
+  it('sign-out ends every token of the user', async () => {
+    const a = await api.login();
+    const b = await api.login();
+    expect((await a.post('/appapi/user/v1/logout', {})).code).toBe(0);
+    expect((await b.get(INFO)).code).toBe(401);
+    expect((await api.post(REFRESH, { refresh_token: b.refreshToken })).code).toBe(80100402);
+  });
+});
