@@ -2,7 +2,8 @@
  * Build settings. Each value may be set at build time through a Vite variable:
  *
  *   VITE_PUBLISH_STATE    TEST | UAT | ONLINE; TEST in the "test" build mode, else ONLINE
- *   VITE_PORT             port of the local service behind the TEST defaults (8787)
+ *   VITE_PORT             port of the local service behind the TEST defaults; without it a page
+ *                         served from a loopback host uses that host, else 127.0.0.1:8787
  *   VITE_TEST_API_HOST    test API and push host
  *   VITE_ONLINE_API_HOST  production API host
  *   VITE_ONLINE_PUSH_HOST production push host
@@ -50,7 +51,6 @@ function publishStateOf(value: string | undefined, mode: string | undefined): Pu
 }
 
 const publishState = publishStateOf(env.VITE_PUBLISH_STATE, env.MODE);
-const localHost = `127.0.0.1:${pick(env.VITE_PORT, '8787')}`;
 const local = publishState === 'TEST';
 
 /** True for 127.0.0.0/8, localhost and ::1, with or without a port. */
@@ -68,6 +68,14 @@ export function wsBase(host: string): string {
   return (isLoopbackHost(host) ? 'ws://' : 'wss://') + host;
 }
 
+/** The local service: the page's own loopback origin when served by it (any port), else the default port. */
+function localServiceHost(): string {
+  if (env.VITE_PORT) return `127.0.0.1:${env.VITE_PORT}`;
+  const pageHost = (globalThis as { location?: { host?: string } }).location?.host;
+  return pageHost && isLoopbackHost(pageHost) ? pageHost : '127.0.0.1:8787';
+}
+
+const localHost = localServiceHost();
 const contentHost = pick(env.VITE_CONTENT_HOST, local ? localHost : 'static.quorvane.com');
 
 export const settings = Object.freeze({

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { httpBase, isLoopbackHost, settings, wsBase } from '../../src/settings.js';
 import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
 
@@ -33,5 +33,23 @@ describe('test build settings', () => {
       (C_HTTPURL.ACCOUNT as { LOGIN: string }).LOGIN = '/evil';
     }).toThrow(TypeError);
     expect(C_HTTPURL.ACCOUNT.LOGIN).toBe('/appapi/user/v1/login');
+  });
+});
+
+describe('a test build served by the local service', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  it.each([
+    ['127.0.0.1:43210', '127.0.0.1:43210'], // any port the service was started on
+    ['localhost:5173', 'localhost:5173'],
+    ['example.com', '127.0.0.1:8787'], // not served locally: the default port
+  ])('page at %s talks to %s', async (pageHost, host) => {
+    vi.stubGlobal('location', { host: pageHost });
+    vi.resetModules();
+    const fresh = await import('../../src/settings.js');
+    expect([fresh.settings.testApiHost, fresh.settings.errFileHost, fresh.settings.contentHost]).toEqual([host, host, host]);
   });
 });
