@@ -111,6 +111,57 @@ describe.skipIf(!chromium)('engine in the page', () => {
     await done(d);
   });
 
+  it('a toggle is a checkbox whose checked state follows taps', async () => {
+    const d = await demo();
+    const { page } = d;
+    const tog = page.getByRole('checkbox', { name: '音效' });
+    await expect(tog.getAttribute('aria-checked')).resolves.toBe('false');
+    await tog.click();
+    await page.waitForFunction(() => document.querySelector('[data-name="tog_sound"]')?.getAttribute('aria-checked') === 'true', null, { timeout: 5000 });
+    // The check mark node became active, so it is in the page now.
+    expect(await page.locator('[data-name="n_check"]').count()).toBe(1);
+    await tog.click();
+    await page.waitForFunction(() => document.querySelector('[data-name="tog_sound"]')?.getAttribute('aria-checked') === 'false', null, { timeout: 5000 });
+    expect(await page.locator('[data-name="n_check"]').count()).toBe(0);
+    expect((await demoLog(page)).filter((e) => e.startsWith('toggle:'))).toEqual(['toggle:true', 'toggle:false']);
+    await done(d);
+  });
+
+  it('rich text: a link calls its handler with its parameter; markup outside a tag stays text', async () => {
+    const d = await demo();
+    const { page } = d;
+    await page.getByRole('link', { name: '《用户协议》' }).click();
+    expect(await demoLog(page)).toContain('link:onAgree:user');
+    const literal = page.locator('[data-name="rt_literal"]');
+    await expect(literal.innerText()).resolves.toContain('<img src=x onerror=alert(1)>');
+    expect(await literal.locator('img').count()).toBe(0);
+    expect(await page.locator('[data-name="rt_literal"] span', { hasText: '粗' }).evaluate((e) => getComputedStyle(e).fontWeight)).toBe('700');
+    await done(d);
+  });
+
+  it('a mask clips the list to its viewport', async () => {
+    const d = await demo();
+    const { page } = d;
+    const view = page.locator('[data-name="sv_list"] [data-name="view"]');
+    const viewBox = (await view.boundingBox())!;
+    const row = (await page.locator('[data-name="row_20"]').boundingBox())!;
+    expect(row.y).toBeGreaterThan(viewBox.y + viewBox.height);
+    // Row 20 is laid out below the viewport, inside the element that clips it.
+    const clipper = await page.locator('[data-name="row_20"]').evaluate((e) => {
+      for (let p = e.parentElement; p; p = p.parentElement) {
+        if (getComputedStyle(p).overflow === 'hidden') return (p as HTMLElement).dataset.name ?? p.className;
+      }
+      return null;
+    });
+    expect(clipper).toBe('view');
+    // Turning the mask off lets the rows spill out again.
+    await page.evaluate(() => {
+      (window as unknown as Win).__demo.director.scene.getChildByPath('testLayout/sv_list/view').getComponent('Mask').enabled = false;
+    });
+    await page.waitForFunction(() => !document.querySelector('[data-name="view"]')!.classList.contains('clip'), null, { timeout: 5000 });
+    await done(d);
+  });
+
   it('a drag scrolls the list, which coasts on after release and comes to rest', async () => {
     const d = await demo();
     const { page } = d;

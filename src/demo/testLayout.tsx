@@ -1,4 +1,10 @@
-import { Node, Label, Sprite, Button, EditBox, InputFlag, ScrollView, game, Game, input, Input, EditBoxEvent, ScrollEvent, ref } from '@engine';
+import {
+  Node, Component, Label, Sprite, Button, EditBox, InputFlag, ScrollView,
+  game, Game, input, Input, EditBoxEvent, ScrollEvent, ref,
+} from '@engine';
+import { Toggle } from '@engine/ui/Toggle.js';
+import { Mask } from '@engine/ui/Mask.js';
+import { RichText } from '@engine/ui/RichText.js';
 import { note } from './demoLog.js';
 
 const ROWS = 40;
@@ -13,6 +19,11 @@ function row(i: number): Node {
       </node>
     </node>
   );
+}
+
+/** Receives the rich text's link taps. */
+class DemoLinks extends Component {
+  onAgree(_event: unknown, param: string): void { note(`link:onAgree:${param}`); }
 }
 
 /** Widgets the browser tests drive: two buttons, two edit boxes, a long list. */
@@ -43,11 +54,25 @@ export function testLayout(): Node {
         <Sprite color="#262c3d" />
         <EditBox placeholder="请输入密码" inputFlag={InputFlag.PASSWORD} fontSize={30} />
       </node>
-      <node name="sv_list" y={-320} w={600} h={640}>
+      <node name="tog_sound" x={-200} y={10} w={200} h={64}>
+        <Sprite color="#262c3d" />
+        <Toggle checkMark={ref('n_check')} />
+        <node name="lbl_sound" x={20}><Label string="音效" fontSize={28} /></node>
+        <node name="n_check" x={-70} w={28} h={28}><Sprite color="#07FFEB" /></node>
+      </node>
+      <node name="rt_agree" x={120} y={10}>
+        <DemoLinks />
+        <RichText fontSize={26} string={'<color=#999999>同意</color><on click="onAgree" param="user">《用户协议》</on>'} />
+      </node>
+      <node name="rt_literal" y={-600}>
+        <RichText fontSize={24} string={'<img src=x onerror=alert(1)> <b>粗</b>'} />
+      </node>
+      <node name="sv_list" y={-300} w={600} h={500}>
         <Sprite color="#0f121b" />
         <ScrollView content={ref('view/content')} vertical horizontal={false} />
-        <node name="view" w={600} h={640}>
-          <node name="content" w={600} h={ROWS * ROW_H} anchor={[0.5, 1]} y={320}>
+        <node name="view" w={600} h={500}>
+          <Mask />
+          <node name="content" w={600} h={ROWS * ROW_H} anchor={[0.5, 1]} y={250}>
             {rows}
           </node>
         </node>
@@ -63,6 +88,7 @@ export function testLayout(): Node {
     n.on(EditBoxEvent.TEXT_CHANGED, (eb: EditBox) => note(`changed:${name}:${eb.string.length}`));
     n.on(EditBoxEvent.EDITING_DID_ENDED, () => note(`ended:${name}`));
   }
+  root.getChildByName('tog_sound')!.on(Toggle.EventType.TOGGLE, (t: Toggle) => note(`toggle:${t.isChecked}`));
   const sv = root.getChildByName('sv_list')!;
   sv.on(ScrollEvent.SCROLL_ENDED, () => note('scroll-ended'));
   input.on(Input.EventType.KEY_DOWN, (ev: { key: string }) => note(`key:${ev.key}`));
