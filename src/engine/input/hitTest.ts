@@ -3,6 +3,7 @@ import { Button } from '../ui/Button.js';
 import { EditBox } from '../ui/EditBox.js';
 import { ScrollView } from '../ui/ScrollView.js';
 import { BlockInputEvents } from '../ui/BlockInputEvents.js';
+import { RichText } from '../ui/RichText.js';
 
 /** True when the node takes touches: a live input component or touch listeners of its own. */
 export function isReceiver(node: Node): boolean {
@@ -10,6 +11,7 @@ export function isReceiver(node: Node): boolean {
   for (const c of node._components) {
     if (!c._enabledInHierarchy) continue;
     if (c instanceof Button || c instanceof EditBox || c instanceof ScrollView || c instanceof BlockInputEvents) return true;
+    if (c instanceof RichText && c.hasLinks) return true;
   }
   return false;
 }

@@ -7,6 +7,7 @@ import { loopErrors } from '../core/errors.js';
 import { Button } from '../ui/Button.js';
 import { EditBox } from '../ui/EditBox.js';
 import { ScrollView } from '../ui/ScrollView.js';
+import { RichText } from '../ui/RichText.js';
 import { EventKeyboard, EventTouch } from './EventTouch.js';
 import { pickReceiver } from './hitTest.js';
 
@@ -105,6 +106,8 @@ class Input extends EventTarget {
       if (inside) {
         const eb = s.hit.getComponent(EditBox);
         if (eb && eb.enabledInHierarchy) eb.beginEditing();
+        const rt = s.hit.getComponent(RichText);
+        if (rt && rt.enabledInHierarchy) rt.tapAt(w.x, w.y);
       }
     });
   }
