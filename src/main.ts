@@ -12,6 +12,8 @@ async function boot(): Promise<void> {
   const name = params.get('demo') ?? 'showcase';
   const make = demos[name] ?? demos.showcase;
   const app = startDom(document.getElementById('app')!);
+  // The benchmark reads every frame's script time, the first (building the page) included.
+  if (name === 'bench') app.loop.maxCosts = 10_000;
   director.scene.addChild(make());
   // The showcase doubles as the browser tests' fixture; they read the engine through this.
   (window as unknown as Record<string, unknown>).__demo = {
