@@ -1,10 +1,7 @@
 import {
-  Node, Component, Label, Sprite, Button, EditBox, InputFlag, ScrollView,
+  Node, Component, Label, Sprite, Button, Toggle, EditBox, InputFlag, ScrollView, Mask, RichText,
   game, Game, input, Input, EditBoxEvent, ScrollEvent, ref,
 } from '@engine';
-import { Toggle } from '@engine/ui/Toggle.js';
-import { Mask } from '@engine/ui/Mask.js';
-import { RichText } from '@engine/ui/RichText.js';
 import { note } from './demoLog.js';
 
 const ROWS = 40;

@@ -3,6 +3,8 @@ import { sys } from '../platform/sys.js';
 import { game } from '../core/game.js';
 import { input } from '../input/input.js';
 import { textMeasure } from '../ui/textMeasure.js';
+import { assetManager } from '../assets/assetManager.js';
+import { domImageLoader } from './platform/imageLoader.js';
 import { XhrTransport } from './platform/http.js';
 import { BrowserSocketTransport } from './platform/socket.js';
 import { LocalKeyValueStorage } from './platform/localStorage.js';
@@ -22,7 +24,8 @@ export let domSecureStore: BrowserSecureStore | null = null;
 /**
  * Installs the browser adapters into the engine's platform registry: HTTP, WebSocket, storage,
  * the encrypted credential store (async: its key lives in IndexedDB), audio, system browser,
- * clipboard, page visibility, the back key and the text measure labels break lines with.
+ * clipboard, page visibility, the back key, the picture loader and the text measure labels
+ * break lines with.
  */
 export function installDomPlatform(): Promise<void> {
   installed ??= install();
@@ -34,6 +37,7 @@ async function install(): Promise<void> {
   sys.set({ isBrowser: true, isNative: false, os: 'other' });
   const measure = new TextMeasure(FONT_FAMILY);
   textMeasure.set((text, size, bold, family) => measure.width(text, size, bold, family));
+  assetManager.setImageLoader(domImageLoader);
   const audio = new WebAudioOut(warn);
   const secure = await openSecureStore(warn);
   domSecureStore = secure;
