@@ -26,7 +26,7 @@ export class Color {
   /** "#RRGGBB", or "#RRGGBBAA" when not opaque. */
   toHex(): string {
     const p = (v: number) => Math.max(0, Math.min(255, Math.round(v))).toString(16).padStart(2, '0');
-    return '#' + p(this.r) + p(this.g) + p(this.b) + (this.a === 255 ? '' : p(this.a));
+    return ('#' + p(this.r) + p(this.g) + p(this.b) + (this.a === 255 ? '' : p(this.a))).toUpperCase();
   }
 
   /** "rgba(r,g,b,a)" for style sheets. */

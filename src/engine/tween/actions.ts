@@ -19,6 +19,9 @@ export interface TweenOptions<T> {
   onComplete?: (target: T) => void;
 }
 
+/** Clock steps like 1/60 do not add up exactly; a step this close to the end finishes it. */
+const EPS = 1e-7;
+
 type Interp = { key: string; from: number | Color; to: number | Color };
 
 function lerpColor(a: Color, b: Color, r: number): Color {
@@ -63,7 +66,7 @@ export class PropAction<T extends object> implements Action {
     if (!this.started) { this.started = true; this.begin(); }
     this.elapsed += dt;
     const d = this.duration;
-    const tr = d <= 0 ? 1 : Math.min(1, this.elapsed / d);
+    const tr = d <= 0 || this.elapsed >= d - EPS ? 1 : this.elapsed / d;
     const r = tr === 1 ? 1 : this.ease(tr);
     const t = this.target as Record<string, unknown>;
     for (const p of this.interp) {
@@ -74,7 +77,7 @@ export class PropAction<T extends object> implements Action {
     this.opts.onUpdate?.(this.target, r, tr);
     if (tr < 1) return -1;
     this.opts.onComplete?.(this.target);
-    return this.elapsed - Math.max(0, d);
+    return Math.max(0, this.elapsed - Math.max(0, d));
   }
 
   reset(): void { this.elapsed = 0; this.started = false; }
@@ -91,7 +94,7 @@ export class DelayAction implements Action {
   constructor(private readonly duration: number) {}
   advance(dt: number): number {
     this.elapsed += dt;
-    return this.elapsed >= this.duration ? this.elapsed - this.duration : -1;
+    return this.elapsed >= this.duration - EPS ? Math.max(0, this.elapsed - this.duration) : -1;
   }
   reset(): void { this.elapsed = 0; }
 }
