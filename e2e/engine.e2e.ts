@@ -90,6 +90,39 @@ describe.skipIf(!chromium)('engine in the page', () => {
     await done(d);
   });
 
+  // Each change is made in the engine; the page must show the same children in the same order.
+  it.each([
+    { change: 'reorder', run: 'const n = L.getChildByName("btn_ok"); n.setSiblingIndex(L.children.length - 1);' },
+    { change: 'destroy', run: 'L.getChildByName("btn_off").destroy();' },
+    { change: 'reparent', run: 'const n = L.getChildByName("tog_sound"); n.removeFromParent(); L.getChildByName("sv_list").addChild(n);' },
+    { change: 'add', run: 'const n = new L.constructor("n_added"); n.setContentSize(10, 10); L.insertChild(n, 1);' },
+  ])('mirrors a $change of children', async ({ run }) => {
+    const d = await demo();
+    const { page } = d;
+    await page.evaluate((code) => {
+      const L = (window as unknown as Win).__demo.director.scene.getChildByName('testLayout');
+      new Function('L', code)(L);
+    }, run);
+    const matches = () => page.evaluate(() => {
+      const scene = (window as unknown as Win).__demo.director.scene;
+      const bad: string[] = [];
+      const stack = [scene];
+      while (stack.length) {
+        const n = stack.pop();
+        const el = document.querySelector(`[data-name="${n.name}"]`);
+        if (!el) { bad.push(`missing ${n.name}`); continue; }
+        const want = n.children.filter((c: any) => c.activeInHierarchy).map((c: any) => c.name).join(',');
+        const got = [...el.querySelector(':scope > .k')!.children].map((e) => (e as HTMLElement).dataset.name).join(',');
+        if (want !== got) bad.push(`${n.name}: ${got} instead of ${want}`);
+        stack.push(...n.children.filter((c: any) => c.activeInHierarchy));
+      }
+      return bad;
+    });
+    await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(true)))));
+    expect(await matches()).toEqual([]);
+    await done(d);
+  });
+
   it.each(['mouse', 'touch'] as const)('a %s tap on a button fires its click; a disabled one swallows it', async (kind) => {
     const d = await demo(kind === 'touch' ? { hasTouch: true, isMobile: true } : {});
     const { page } = d;
