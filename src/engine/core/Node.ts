@@ -25,7 +25,7 @@ export class Node extends EventTarget {
   } as const;
 
   readonly uuid = nextId('n');
-  name: string;
+  private _name: string;
 
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _children: Node[] = [];
@@ -50,7 +50,14 @@ export class Node extends EventTarget {
 
   constructor(name = 'New Node') {
     super();
-    this.name = name;
+    this._name = name;
+  }
+
+  get name(): string { return this._name; }
+  set name(v: string) {
+    if (v === this._name) return;
+    this._name = v;
+    if (this._activeInHierarchy) dirtyNodes.mark(this, Dirty.CONTENT);
   }
 
   // ---- transform and size ------------------------------------------------------------------
@@ -262,6 +269,8 @@ export class Node extends EventTarget {
     if (TOUCH_TYPES.has(type)) {
       let n = 0;
       for (const t of TOUCH_TYPES) n += this._listenerCount(t);
+      // Becoming (or ceasing to be) a touch receiver changes how the renderer treats the node.
+      if ((n > 0) !== (this._touchListeners > 0) && this._activeInHierarchy) dirtyNodes.mark(this, Dirty.CONTENT);
       this._touchListeners = n;
     } else if (type === Node.EventType.SIZE_CHANGED || type === Node.EventType.CHILD_ADDED || type === Node.EventType.CHILD_REMOVED) {
       this._watchSize = this._listenerCount(Node.EventType.SIZE_CHANGED) + this._listenerCount(Node.EventType.CHILD_ADDED) + this._listenerCount(Node.EventType.CHILD_REMOVED) > 0;

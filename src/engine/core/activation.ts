@@ -22,8 +22,15 @@ function loadComp(comp: Component): void {
   call(comp, 'onLoad');
 }
 
+// The renderer shows some components' nodes differently (inputs, pointer targets) while they are on.
+function markContent(comp: Component): void {
+  const n = comp._node;
+  if (n && n._activeInHierarchy) dirtyNodes.mark(n, Dirty.CONTENT);
+}
+
 function enableComp(comp: Component): void {
   comp._enabledInHierarchy = true;
+  markContent(comp);
   scheduler.resumeTarget(comp);
   componentSystem.enabled(comp);
   call(comp, 'onEnable');
@@ -31,6 +38,7 @@ function enableComp(comp: Component): void {
 
 function disableComp(comp: Component): void {
   comp._enabledInHierarchy = false;
+  markContent(comp);
   scheduler.pauseTarget(comp);
   componentSystem.disabled(comp);
   call(comp, 'onDisable');
