@@ -19,7 +19,6 @@
 
 declare global {
   interface ImportMetaEnv {
-    readonly MODE?: string;
     readonly VITE_PUBLISH_STATE?: string;
     readonly VITE_PORT?: string;
     readonly VITE_TEST_API_HOST?: string;
@@ -50,7 +49,7 @@ function publishStateOf(value: string | undefined, mode: string | undefined): Pu
   return mode === 'test' ? 'TEST' : 'ONLINE';
 }
 
-const publishState = publishStateOf(env.VITE_PUBLISH_STATE, env.MODE);
+const publishState = publishStateOf(env.VITE_PUBLISH_STATE, (env as { MODE?: string }).MODE);
 const local = publishState === 'TEST';
 
 /** True for 127.0.0.0/8, localhost and ::1, with or without a port. */

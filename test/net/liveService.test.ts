@@ -10,13 +10,15 @@ import type { HttpEnvelope } from '../../src/net/types.js';
 import { settings } from '../../src/settings.js';
 import { C_CUSTOM_EVENT, RENEWAL_TOKEN } from '../../src/shell/C_CUSTOM_EVENT.js';
 import { advance } from './support/clock.js';
-import { nodeHttp, nodeSocket } from './support/nodeTransports.js';
+import { NodeHttpTransport } from '@engine/node/http.js';
+import { NodeSocketTransport } from '@engine/node/socket.js';
 import { recordingSocket } from './support/recordingSocket.js';
 import { until } from './support/until.js';
 
 let server: RunningServer;
 const saved = { http: platform.http, socket: platform.socket, log: platform.log };
-const sockets = recordingSocket(nodeSocket);
+const nodeHttp = new NodeHttpTransport();
+const sockets = recordingSocket(new NodeSocketTransport());
 const bus = new EventBus();
 const toasts: string[] = [];
 const events: { name: string; args: unknown[] }[] = [];
