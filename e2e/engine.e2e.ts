@@ -195,6 +195,32 @@ describe.skipIf(!chromium)('engine in the page', () => {
     await done(d);
   });
 
+  it('a web view shows web pages in a frame at phone pixel size and refuses script addresses', async () => {
+    const d = await demo();
+    const { page } = d;
+    await page.evaluate(() => {
+      const web = (window as unknown as Win).__demo.director.scene.getChildByPath('testLayout/web');
+      web.active = true;
+      web.getComponent('WebView').url = '/e2e/fixtures/web.html';
+    });
+    await page.waitForFunction(() => (window as unknown as Win).__demo.log.includes('web:loaded'), null, { timeout: 10_000 });
+    const frame = page.frameLocator('[data-name="web"] iframe');
+    await expect(frame.locator('#inner').innerText()).resolves.toBe('内嵌页面');
+    // 600 × 500 design units at scale 0.5: the frame covers 300 × 250 CSS pixels, and its page
+    // is laid out at that width, not at 600.
+    const box = (await page.locator('[data-name="web"] iframe').boundingBox())!;
+    expect([box.width, box.height]).toEqual([300, 250]);
+    expect(await frame.locator('body').evaluate((b) => b.ownerDocument.defaultView!.innerWidth)).toBe(300);
+
+    await page.evaluate(() => {
+      (window as unknown as Win).__demo.director.scene.getChildByPath('testLayout/web').getComponent('WebView').url = 'javascript:parent.__pwned=1';
+    });
+    await page.waitForFunction(() => (window as unknown as Win).__demo.log.includes('web:error'), null, { timeout: 5000 });
+    expect(await page.locator('[data-name="web"] iframe').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    await done(d);
+  });
+
   it('a drag scrolls the list, which coasts on after release and comes to rest', async () => {
     const d = await demo();
     const { page } = d;

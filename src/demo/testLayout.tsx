@@ -1,5 +1,5 @@
 import {
-  Node, Component, Label, Sprite, Button, Toggle, EditBox, InputFlag, ScrollView, Mask, RichText,
+  Node, Component, Label, Sprite, Button, Toggle, EditBox, InputFlag, ScrollView, Mask, RichText, WebView,
   game, Game, input, Input, EditBoxEvent, ScrollEvent, ref,
 } from '@engine';
 import { note } from './demoLog.js';
@@ -64,6 +64,9 @@ export function testLayout(): Node {
       <node name="rt_literal" y={-600}>
         <RichText fontSize={24} string={'<img src=x onerror=alert(1)> <b>粗</b>'} />
       </node>
+      <node name="web" y={-300} w={600} h={500} active={false}>
+        <WebView />
+      </node>
       <node name="sv_list" y={-300} w={600} h={500}>
         <Sprite color="#0f121b" />
         <ScrollView content={ref('view/content')} vertical horizontal={false} />
@@ -86,6 +89,9 @@ export function testLayout(): Node {
     n.on(EditBoxEvent.EDITING_DID_ENDED, () => note(`ended:${name}`));
   }
   root.getChildByName('tog_sound')!.on(Toggle.EventType.TOGGLE, (t: Toggle) => note(`toggle:${t.isChecked}`));
+  const web = root.getChildByName('web')!;
+  web.on(WebView.EventType.LOADED, () => note('web:loaded'));
+  web.on(WebView.EventType.ERROR, () => note('web:error'));
   const sv = root.getChildByName('sv_list')!;
   sv.on(ScrollEvent.SCROLL_ENDED, () => note('scroll-ended'));
   input.on(Input.EventType.KEY_DOWN, (ev: { key: string }) => note(`key:${ev.key}`));

@@ -1,6 +1,6 @@
 import type { Node } from '../core/Node.js';
 import { Dirty, dirtyNodes } from '../core/dirty.js';
-import { NodeView } from './NodeView.js';
+import { NodeView, type DrawnPart } from './NodeView.js';
 import { drawerFor, type RenderContext } from './drawers.js';
 import { TextMeasure } from './textMeasure.js';
 import { FONT_FAMILY } from './styles.js';
@@ -19,6 +19,8 @@ const DEMOTE_AFTER = 120;
 export class DomRenderer implements RenderContext {
   readonly measure = new TextMeasure(FONT_FAMILY);
   frame = 0;
+  cssScale = 1;
+  private readonly scaleWatchers = new Set<DrawnPart>();
   private readonly views = new WeakMap<Node, NodeView>();
   private readonly promoted = new Set<NodeView>();
   private readonly reconciled = new WeakMap<NodeView, number>();
@@ -59,6 +61,15 @@ export class DomRenderer implements RenderContext {
   }
 
   invalidate(view: NodeView): void { this.invalid.push(view); }
+
+  setCssScale(scale: number): void {
+    if (scale === this.cssScale) return;
+    this.cssScale = scale;
+    for (const p of this.scaleWatchers) p.update();
+  }
+
+  watchScale(part: DrawnPart): void { this.scaleWatchers.add(part); }
+  unwatchScale(part: DrawnPart): void { this.scaleWatchers.delete(part); }
 
   /** The element of a node, if it is drawn (for tests and for adapters that need the element). */
   elementOf(node: Node): HTMLElement | null {

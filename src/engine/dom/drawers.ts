@@ -9,6 +9,11 @@ export interface RenderContext {
   readonly frame: number;
   /** Asks for the node's content to be redrawn next frame (a picture finished loading). */
   invalidate(view: NodeView): void;
+  /** CSS pixels per design unit. */
+  readonly cssScale: number;
+  /** Calls part.update() whenever cssScale changes, until unwatchScale. */
+  watchScale(part: DrawnPart): void;
+  unwatchScale(part: DrawnPart): void;
 }
 
 export interface DrawerSpec<C extends Component = Component> {

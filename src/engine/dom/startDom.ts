@@ -18,7 +18,10 @@ export interface DomApp {
 export function startDom(host: HTMLElement, opts: { autoStart?: boolean } = {}): DomApp {
   const stage = new DomStage(host);
   const renderer = new DomRenderer(stage.origin);
-  stage.onFit((fit) => view.setVisibleSize(fit.visibleWidth, fit.visibleHeight));
+  stage.onFit((fit) => {
+    renderer.setCssScale(fit.scale);
+    view.setVisibleSize(fit.visibleWidth, fit.visibleHeight);
+  });
   renderer.setScene(director.scene);
   const loop = new FrameLoop({
     tick: (dt) => director.tick(dt),

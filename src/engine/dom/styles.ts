@@ -19,7 +19,7 @@ const CSS = `
   margin: 0; padding: 0 8px; border: 0; outline: 0; background: transparent; pointer-events: auto;
   font-family: inherit; user-select: text; -webkit-user-select: text; }
 .eng-stage input.edit::placeholder { color: var(--ph, #888); }
-.eng-stage iframe.web { position: absolute; left: 0; top: 0; width: 100%; height: 100%; border: 0;
+.eng-stage iframe.web { position: absolute; left: 0; top: 0; border: 0;
   pointer-events: auto; background: #fff; }
 .eng-stage .rich a, .eng-stage .rich [role=link] { cursor: pointer; pointer-events: auto; }
 .eng-stage .hit[role=button], .eng-stage .hit[role=checkbox] { cursor: pointer; }
