@@ -98,13 +98,15 @@ export class Harness {
   }
 
   /**
-   * Drags the scroll view by dy design units (positive: the content moves up, i.e. scrolls
-   * towards the bottom) in steps with ticks between, then lets go.
+   * Drags from the node's centre by dy design units (positive: the finger moves up, the content
+   * follows, the view scrolls towards the bottom) in steps with ticks between, then lets go.
+   * Returns the scroll view the node is in.
    */
   scroll(target: Target, dy: number, opts: { dx?: number; steps?: number } = {}): ScrollView {
     const n = this.find(target);
-    const sv = n.getComponent(ScrollView);
-    if (!sv) throw new Error(`"${n.name}" has no ScrollView`);
+    let sv: ScrollView | null = null;
+    for (let a: Node | null = n; a && !sv; a = a.parent) sv = a.getComponent(ScrollView);
+    if (!sv) throw new Error(`"${n.name}" is not in a ScrollView`);
     const p = this.pointOf(n);
     const steps = opts.steps ?? 6;
     const dx = opts.dx ?? 0;

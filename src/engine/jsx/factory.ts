@@ -3,6 +3,7 @@ import { Component } from '../core/Component.js';
 import { attachComponent } from '../core/nodeComponents.js';
 import type { ComponentType } from '../core/componentTypes.js';
 import { NodeRef, resolveRef } from './NodeRef.js';
+import { Label, Overflow } from '../ui/Label.js';
 import type { NodeProps } from './types.js';
 
 /** A component element before it is attached: `<Label string="x"/>` evaluates to this. */
@@ -66,11 +67,18 @@ function buildNode(props: NodeProps): Node {
     else if (child instanceof ComponentSpec) specs.push(child);
     else throw new TypeError(`node "${n.name}" got a child that is neither a node nor a component: ${String(child)}`);
   }
+  const sized = props.w !== undefined || props.h !== undefined || props.width !== undefined || props.height !== undefined;
   // Components attach after the children exist, so their refs can point down the tree.
   for (const s of specs) {
     const Ctor = s.type as unknown as new () => Component;
     const comp = new Ctor();
     attachComponent(n, comp);
+    // A label on a node laid out with a size keeps that size (the text is placed inside it)
+    // unless the layout asks for another overflow; on an unsized node it takes the text's size.
+    if (sized && comp instanceof Label && !('overflow' in s.props)) {
+      comp.overflow = Overflow.CLAMP;
+      comp.enableWrapText = false;
+    }
     applyComponentProps(comp, s.props);
   }
   props.ref?.(n);

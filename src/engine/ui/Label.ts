@@ -90,6 +90,9 @@ export class Label extends UIRenderer {
   get outlineWidth(): number { return this._outlineWidth; }
   set outlineWidth(v: number) { if (v !== this._outlineWidth) { this._outlineWidth = v; this.markContent(); } }
 
+  /** Width of the text as written (longest line, unwrapped) at the font size; independent of the node. */
+  get textWidth(): number { return this.measureWidth(); }
+
   /** Width of the text on one line at the current font size, unwrapped. */
   measureWidth(text = this._string): number {
     let w = 0;
