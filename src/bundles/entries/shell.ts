@@ -1,0 +1,7 @@
+import type { BundleEntries } from '../types.js';
+
+export const entries: BundleEntries = {
+  main: {},
+  resources: {},
+  common: {},
+};

@@ -1,0 +1,19 @@
+/// <reference types="vite/client" />
+import { assetManager, type BundleManifest } from '@engine';
+import { mergeEntries } from './mergeEntries.js';
+import { BUNDLE_NAMES, type BundleEntriesModule, type BundleName } from './types.js';
+
+export { BUNDLE_NAMES, type BundleEntries, type BundleName } from './types.js';
+
+// Each helper's screens come in through their own file; nobody edits a shared list.
+const files = import.meta.glob<BundleEntriesModule>('./entries/*.ts', { eager: true });
+
+export const bundleManifests: Readonly<Record<BundleName, BundleManifest>> = mergeEntries(files);
+
+/** Declares the five bundles to the engine; loading them stays asynchronous, as on a device. */
+export function registerBundles(): void {
+  for (const name of BUNDLE_NAMES) {
+    const manifest = bundleManifests[name];
+    assetManager.registerBundle(name, () => Promise.resolve(manifest));
+  }
+}
