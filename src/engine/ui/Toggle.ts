@@ -14,9 +14,12 @@ export class Toggle extends Button {
   static override readonly EventType = { CLICK: 'click', TOGGLE: 'toggle' } as const;
 
   private _isChecked = false;
-  /** Shown only while checked. */
-  checkMark: Node | null = null;
+  private _checkMark: Node | null = null;
   checkEvents: EventHandler[] = [];
+
+  /** Shown only while checked. */
+  get checkMark(): Node | null { return this._checkMark; }
+  set checkMark(v: Node | null) { this._checkMark = v; this.applyMark(); }
 
   get isChecked(): boolean { return this._isChecked; }
   /** A change made by code notifies like a tap (the container unchecks the others). */
@@ -58,6 +61,6 @@ export class Toggle extends Button {
   }
 
   private applyMark(): void {
-    if (this.checkMark) this.checkMark.active = this._isChecked;
+    if (this._checkMark) this._checkMark.active = this._isChecked;
   }
 }
