@@ -5,6 +5,7 @@ import { drawerFor, type RenderContext } from './drawers.js';
 import { TextMeasure } from './textMeasure.js';
 import { FONT_FAMILY } from './styles.js';
 import { isReceiver } from '../input/hitTest.js';
+import { loopErrors } from '../core/errors.js';
 
 /** A node moving in this many recent frames gets its own compositor layer. */
 const PROMOTE_AFTER = 3;
@@ -26,7 +27,11 @@ export class DomRenderer implements RenderContext {
   private readonly reconciled = new WeakMap<NodeView, number>();
   private readonly invalid: NodeView[] = [];
   private sceneView: NodeView | null = null;
-  private readonly apply = (node: Node, flags: number) => this.applyChange(node, flags);
+  private readonly apply = (node: Node, flags: number) => {
+    // One node failing to draw must not end the drain: the nodes after it would stay flagged
+    // but out of the set, and never be drawn again.
+    try { this.applyChange(node, flags); } catch (err) { loopErrors.report(err, `render ${node.name}`); }
+  };
 
   /** `origin` is the element at the design's bottom-left corner: the scene's parent. */
   constructor(private readonly origin: HTMLElement) {
