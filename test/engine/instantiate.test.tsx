@@ -126,3 +126,18 @@ test('colours given as text in a layout become Color values', () => {
   const n = instantiate(new Prefab(() => <node name="x"><Label color="#07FFEB" /></node>));
   expect(n.getComponent(Label)!.color).toEqual(new Color(7, 255, 235, 255));
 });
+
+test('a typed ref binds a component of another node of the layout, up or down the tree', () => {
+  class Tab extends Component { lbl: Label | null = null; mark: Node | null = null; }
+  const root = instantiate(new Prefab(() => (
+    <node name="bar">
+      <node name="caption"><Label string="盲盒" /></node>
+      <node name="tab"><Tab lbl={ref('caption', Label)} mark={ref('n_check')} /><node name="n_check" /></node>
+    </node>
+  )));
+  const tab = root.getChildByName('tab')!.getComponent(Tab)!;
+  expect(tab.lbl?.string).toBe('盲盒');
+  expect(tab.mark).toBe(root.getChildByPath('tab/n_check'));
+  expect(() => instantiate(new Prefab(() => <node name="x"><Tab lbl={ref('nothing', Label)} /></node>)))
+    .toThrow('Tab.lbl: no Label on a node "nothing" in the layout');
+});

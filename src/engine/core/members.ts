@@ -3,7 +3,7 @@ import type { Component } from './Component.js';
 import { componentName, type ComponentType } from './componentTypes.js';
 import { memberBinder } from './memberHook.js';
 import { pendingRefs } from '../jsx/factory.js';
-import { resolveRef } from '../jsx/NodeRef.js';
+import { resolveRefValue } from '../jsx/NodeRef.js';
 
 interface MemberSpec { key: string; type: ComponentType | typeof Node; optional: boolean }
 
@@ -49,8 +49,11 @@ export function bindMembers(comp: Component, layoutRoot?: Node): void {
     let root = layoutRoot ?? node;
     if (!layoutRoot) while (root.parent) root = root.parent;
     for (const r of refs) {
-      const target = resolveRef(node, r.ref) ?? resolveRef(root, r.ref);
-      if (!target) throw new Error(`${componentName(comp.constructor)}.${r.key}: no node "${r.ref.path}" in the layout`);
+      const target = resolveRefValue(node, r.ref) ?? resolveRefValue(root, r.ref);
+      if (!target) {
+        const what = r.ref.type ? `${componentName(r.ref.type)} on a node "${r.ref.path}"` : `node "${r.ref.path}"`;
+        throw new Error(`${componentName(comp.constructor)}.${r.key}: no ${what} in the layout`);
+      }
       (comp as unknown as Record<string, unknown>)[r.key] = target;
     }
     pendingRefs.delete(comp);

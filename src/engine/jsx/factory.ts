@@ -2,7 +2,7 @@ import { Node } from '../core/Node.js';
 import { Component } from '../core/Component.js';
 import { attachComponent } from '../core/nodeComponents.js';
 import type { ComponentType } from '../core/componentTypes.js';
-import { NodeRef, resolveRef } from './NodeRef.js';
+import { NodeRef, resolveRefValue } from './NodeRef.js';
 import { Label, Overflow } from '../ui/Label.js';
 import type { NodeProps } from './types.js';
 
@@ -14,7 +14,7 @@ export class ComponentSpec {
 export const Fragment = Symbol.for('engine.fragment');
 
 /** Refs that could not be resolved below their node; the binder retries from the layout root. */
-export const pendingRefs = new WeakMap<Component, { key: string; ref: NodeRef }[]>();
+export const pendingRefs = new WeakMap<Component, { key: string; ref: NodeRef<unknown> }[]>();
 
 function applyNodeProps(n: Node, p: NodeProps): void {
   if (p.name !== undefined) n.name = p.name;
@@ -45,7 +45,7 @@ export function applyComponentProps(comp: Component, props: Record<string, unkno
     if (key === 'children' || key === 'key') continue;
     let v = props[key];
     if (v instanceof NodeRef) {
-      const node = resolveRef(comp.node, v);
+      const node = resolveRefValue(comp.node, v);
       if (!node) {
         let list = pendingRefs.get(comp);
         if (!list) { list = []; pendingRefs.set(comp, list); }

@@ -9,8 +9,8 @@ type WritableKeys<T> = { [P in keyof T]-?: IfEquals<{ [Q in P]: T[P] }, { -reado
 
 /** What a layout may give for a property of a given type. */
 export type PropValue<V> =
-  V extends Node | null ? Exclude<V, null> | NodeRef | null :
-  V extends Component | null ? Exclude<V, null> | NodeRef | null :
+  V extends Node | null ? Exclude<V, null> | NodeRef<Node> | null :
+  V extends Component | null ? Exclude<V, null> | NodeRef<Exclude<V, null>> | null :
   V extends Color ? Color | string :
   V extends SpriteFrame | null ? SpriteFrame | string | null :
   V extends Color | null ? Color | string | null :

@@ -81,11 +81,15 @@ export class PageView extends ScrollView {
       else p.setPosition(left + p.anchorX * pw, top - (i + 1) * ph + p.anchorY * ph);
     });
     if (this.$current >= pages.length) this.$current = Math.max(0, pages.length - 1);
+    if (!this.isScrolling()) {
+      const at = this.$current * (this.horizontal ? pw : ph);
+      this.placeContent(this.horizontal ? at : 0, this.horizontal ? 0 : at);
+    }
   }
 
   override onEnable(): void {
     this.updatePages();
-    if (this.autoPlayInterval > 0) this.schedule(this.autoTurn, this.autoPlayInterval);
+    if (this.autoPlayInterval > 0) this.schedule(this.autoTurn, this.autoPlayInterval, Infinity, this.autoPlayInterval);
   }
 
   override onDisable(): void {

@@ -76,16 +76,22 @@ export class ScrollView extends Component {
 
   /** Moves the content to an offset at once (no clamping) and reports it. */
   setScrollOffset(x: number, y: number): void {
-    const c = this.content, v = this.viewport;
-    if (!c) return;
+    if (!this.content) return;
     const before = this.getScrollOffset();
+    if (this.placeContent(x, y)) this.emitScroll(before);
+  }
+
+  /** Puts the content at an offset without events; false when it was there already. */
+  protected placeContent(x: number, y: number): boolean {
+    const c = this.content, v = this.viewport;
+    if (!c) return false;
     const vLeft = -v.anchorX * v.width;
     const vTop = (1 - v.anchorY) * v.height;
     const nx = this.horizontal ? vLeft - x + c.anchorX * c.width * c.scaleX : c.x;
     const ny = this.vertical ? vTop + y - (1 - c.anchorY) * c.height * c.scaleY : c.y;
-    if (nx === c.x && ny === c.y) return;
+    if (nx === c.x && ny === c.y) return false;
     c.setPosition(nx, ny);
-    this.emitScroll(before);
+    return true;
   }
 
   scrollToOffset(offset: { x: number; y: number }, duration = 0): void {
