@@ -65,13 +65,16 @@ describe('commonTipWin1', () => {
     expect(f.h.query('commonTipWin1')).toBeNull();
   });
 
-  test('taps during the enter animation do nothing yet', async () => {
+  test('while it enters, the wait layer takes the taps; once entered, go answers', async () => {
     f = await bootShell({ common: bundleManifests.common });
     let goes = 0;
     await f.winMgr.showCommonWin(PATH, { goCallback: () => goes++ });
     f.h.tick();
-    expect(f.h.tap('btn_go')?.name).toBe('btn_go');
+    expect(f.h.tap('btn_go')).toBe(f.top.node);
     expect(goes).toBe(0);
+    await f.h.advance(0.4);
+    expect(f.h.tap('btn_go')?.name).toBe('btn_go');
+    expect(goes).toBe(1);
   });
 
   test('the stage bundle holds it too, for openers that use showWin', async () => {
