@@ -1,4 +1,4 @@
-import { EventTarget, type Listener } from './EventTarget.js';
+import { EventTarget } from './EventTarget.js';
 import type { Event } from './Event.js';
 import { Dirty, dirtyNodes } from './dirty.js';
 import { Mat2D } from '../math/Mat2D.js';
@@ -275,10 +275,6 @@ export class Node extends EventTarget {
     } else if (type === Node.EventType.SIZE_CHANGED || type === Node.EventType.CHILD_ADDED || type === Node.EventType.CHILD_REMOVED) {
       this._watchSize = this._listenerCount(Node.EventType.SIZE_CHANGED) + this._listenerCount(Node.EventType.CHILD_ADDED) + this._listenerCount(Node.EventType.CHILD_REMOVED) > 0;
     }
-  }
-
-  override on<T extends Listener>(type: string, cb: T, target?: unknown): T {
-    return super.on(type, cb, target);
   }
 
   // ---- destroy -------------------------------------------------------------------------------
