@@ -150,3 +150,29 @@ describe('destroying', () => {
     expect(n.getComponent(Probe)).toBeNull();
   });
 });
+
+test('one tick runs timers, then tweens, then start/update, then the deferred destroys', async () => {
+  const { tween } = await import('@engine');
+  const order: string[] = [];
+  class U extends Component {
+    override start() { order.push('start'); }
+    override update() { order.push('update'); }
+    override onDestroy() { order.push('destroy'); }
+  }
+  const n = new Node('n');
+  n.addComponent(U);
+  director.scene.addChild(n);
+  tween({ v: 0 }).to(1, { v: 1 }, { onUpdate: () => order.push('tween') }).start();
+  director.scheduler.scheduleOnce(() => { order.push('timer'); n.destroy(); }, {}, 0);
+  director.tick(0.016);
+  // The node was destroyed by the timer: its update no longer runs, its onDestroy ends the tick.
+  expect(order).toEqual(['timer', 'tween', 'destroy']);
+  order.length = 0;
+  const m = new Node('m');
+  m.addComponent(U);
+  director.scene.addChild(m);
+  director.scheduler.scheduleOnce(() => { order.push('timer'); m.destroy(); }, {}, 0.02);
+  director.tick(0.016);
+  director.tick(0.016);
+  expect(order).toEqual(['tween', 'start', 'update', 'timer', 'tween', 'destroy']);
+});
