@@ -1,3 +1,4 @@
+import type { GroupCommit } from './db/groupCommit';
 import type { Db } from './db/openDatabase';
 import type { RateLimiter } from './http/rateLimiter';
 import type { ResolvedOptions } from './options';
@@ -28,4 +29,6 @@ export interface Ctx {
   limiter: RateLimiter;
   tradeBot: TradeBot;
   payments: Payments;
+  /** Runs a unit of work atomically; units of one event-loop turn share a commit. */
+  commit: GroupCommit;
 }

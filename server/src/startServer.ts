@@ -1,6 +1,8 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Ctx } from './context';
-import { openDatabase, type Db } from './db/openDatabase';
+import { startCheckpointer } from './db/checkpointer';
+import { createGroupCommit } from './db/groupCommit';
+import { databaseFile, openDatabase, type Db } from './db/openDatabase';
 import { seedDatabase } from './db/seedDatabase';
 import { installAuth } from './http/auth';
 import { installCors } from './http/cors';
@@ -50,6 +52,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const opts = resolveOptions(options);
   const now = opts.now;
   const db = openDatabase(opts.dataDir);
+  const file = databaseFile(opts.dataDir);
+  const checkpointer = file ? startCheckpointer(file) : null;
   await seedDatabase(db, now(), opts.demoPassword);
   const seededAt = Number(db.prepare<[], { value: string }>("SELECT value FROM meta WHERE key = 'seeded_at'").get()!.value);
   const seedCatalog = buildCatalog(new Date(seededAt));
@@ -86,6 +90,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     limiter: createRateLimiter(now),
     tradeBot,
     payments: null as unknown as Payments,
+    commit: createGroupCommit(db),
   };
   ctx.payments = createPayments(ctx);
 
@@ -128,6 +133,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       tradeBot.stop();
       await socketPush?.close();
       await app.close();
+      await checkpointer?.stop();
       db.close();
     },
   };

@@ -30,7 +30,7 @@ function snapshot(): string {
   const db = api.server.db;
   const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").all() as { name: string }[]).map((t) => t.name);
   const h = createHash('sha256');
-  for (const t of tables) h.update(t).update(JSON.stringify(db.prepare(`SELECT * FROM "${t}" ORDER BY rowid`).all()));
+  for (const t of tables) h.update(t).update(JSON.stringify(db.prepare(`SELECT * FROM "${t}"`).all().map((r) => JSON.stringify(r)).sort()));
   return h.digest('hex');
 }
 

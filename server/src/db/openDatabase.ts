@@ -7,6 +7,10 @@ export type Db = Database.Database;
 
 export const DB_FILE_NAME = 'skinbox.sqlite';
 
+export function databaseFile(dataDir: string): string | null {
+  return dataDir === ':memory:' ? null : path.join(dataDir, DB_FILE_NAME);
+}
+
 /** Opens (creating if needed) the database in `dataDir`, or an in-memory one for ":memory:". */
 export function openDatabase(dataDir: string): Db {
   let db: Db;
@@ -18,6 +22,9 @@ export function openDatabase(dataDir: string): Db {
     db.pragma('journal_mode = WAL');
     // WAL with NORMAL keeps every commit atomic; only the last moments before a power cut can be lost.
     db.pragma('synchronous = NORMAL');
+    // A worker thread checkpoints (see checkpointer.ts); this one only appends to the log.
+    db.pragma('wal_autocheckpoint = 0');
+    db.pragma('cache_size = -65536');
   }
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

@@ -1,5 +1,6 @@
 // One statement list; every table is created on first start. Money columns are integers in
-// hundredths, times are milliseconds since the epoch.
+// hundredths, times are milliseconds since the epoch. Tables written by every opening carry as
+// few indexes as their reads need: each index is more pages per commit.
 export const SCHEMA_VERSION = 1;
 
 export const SCHEMA = `
@@ -77,7 +78,7 @@ CREATE TABLE IF NOT EXISTS box_day_counts (
   day TEXT NOT NULL,
   used INTEGER NOT NULL,
   PRIMARY KEY (box_id, day)
-);
+) WITHOUT ROWID;
 
 CREATE TABLE IF NOT EXISTS user_box_stats (
   user_id TEXT NOT NULL REFERENCES users(_id) ON DELETE CASCADE,
@@ -85,7 +86,7 @@ CREATE TABLE IF NOT EXISTS user_box_stats (
   used INTEGER NOT NULL DEFAULT 0,
   lucky_value INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (user_id, box_id)
-);
+) WITHOUT ROWID;
 
 CREATE TABLE IF NOT EXISTS user_items (
   _id TEXT PRIMARY KEY,
@@ -102,7 +103,7 @@ CREATE TABLE IF NOT EXISTS user_items (
   status INTEGER NOT NULL,
   created_at INTEGER NOT NULL,
   updated_at INTEGER NOT NULL
-);
+) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS user_items_bag ON user_items(user_id, status, created_at);
 
 CREATE TABLE IF NOT EXISTS withdrawals (
@@ -121,7 +122,7 @@ CREATE INDEX IF NOT EXISTS withdrawals_user ON withdrawals(user_id, created_at);
 
 CREATE TABLE IF NOT EXISTS capital_flows (
   seq INTEGER PRIMARY KEY AUTOINCREMENT,
-  _id TEXT NOT NULL UNIQUE,
+  _id TEXT NOT NULL,
   user_id TEXT NOT NULL REFERENCES users(_id) ON DELETE CASCADE,
   specific_type INTEGER NOT NULL,
   amount INTEGER NOT NULL,
@@ -132,7 +133,7 @@ CREATE INDEX IF NOT EXISTS capital_flows_user ON capital_flows(user_id, created_
 
 CREATE TABLE IF NOT EXISTS unbox_feed (
   seq INTEGER PRIMARY KEY AUTOINCREMENT,
-  _id TEXT NOT NULL UNIQUE,
+  _id TEXT NOT NULL,
   box_id TEXT NOT NULL,
   item_id TEXT NOT NULL,
   item_name TEXT NOT NULL,

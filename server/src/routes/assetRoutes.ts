@@ -93,7 +93,7 @@ export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   // Items this user already gave up are skipped, so "give up all" after a single give-up works
   // and a repeated request credits nothing twice.
-  const exchange = db.transaction((userId: string, ids: string[]) => {
+  const exchange = (userId: string, ids: string[]) => {
     const rows = ownedItems(userId, ids);
     if (rows.some((r) => r.status === ITEM_STATUS.RECEIVING)) throw new ApiError(E.ITEM_BUSY);
     if (rows.some((r) => r.status !== ITEM_STATUS.NORMAL && r.status !== ITEM_STATUS.EXCHANGED)) throw new ApiError(E.DATA_MISSING);
@@ -108,12 +108,16 @@ export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const balance = amount > 0 ? ledger.apply(userId, amount, recycleKind)! : ctx.users.byId(userId)!.balance;
     return { amount, count, balance };
-  });
+  };
 
   app.post('/appapi/user_asset/v1/exchange', {
     config: { auth: 'user' },
     schema: { body: body({ user_item_ids: itemIds(100) }, ['user_item_ids']) },
-  }, async (req) => ok(exchange(me(req)._id, (req.body as { user_item_ids: string[] }).user_item_ids)));
+  }, async (req) => {
+    const userId = me(req)._id;
+    const ids = (req.body as { user_item_ids: string[] }).user_item_ids;
+    return ok(await ctx.commit(() => exchange(userId, ids)));
+  });
 
   const withdraw = db.transaction((userId: string, ids: string[]) => {
     const u = userNow.get(userId)!;

@@ -99,8 +99,8 @@ export function boxRoutes(app: FastifyInstance, ctx: Ctx): void {
     schema: { body: body({ quantity, box_id: id }, ['quantity', 'box_id']) },
   }, async (req) => {
     const b = req.body as { quantity: number | string; box_id: string };
-    const r = openBox(me(req)._id, b.box_id, Number(b.quantity));
-    return ok(r);
+    const userId = me(req)._id;
+    return ok(await ctx.commit(() => openBox(userId, b.box_id, Number(b.quantity))));
   });
 
   app.get('/appapi/box/v1/recent_items', {

@@ -45,7 +45,7 @@ export function createDropWriter(ctx: Ctx) {
 }
 
 /**
- * One opening as one transaction: limits, the charge, every drop, the gift, the lucky value and
+ * One opening as one atomic unit: limits, the charge, every drop, the gift, the lucky value and
  * the first-opening state. better-sqlite3 runs it synchronously, so parallel requests queue.
  */
 export function createOpenBox(ctx: Ctx) {
@@ -68,7 +68,8 @@ export function createOpenBox(ctx: Ctx) {
   const openKind = catalog.kind('开箱');
   const giftKind = catalog.kind('开箱赠送', 'VIP赠送');
 
-  return db.transaction((userId: string, boxId: string, quantity: number): OpenResult => {
+  // Runs inside a savepoint of a group commit (db/groupCommit.ts), or on its own in a transaction.
+  return (userId: string, boxId: string, quantity: number): OpenResult => {
     const entry = catalog.boxes.get(boxId);
     if (!entry) throw new ApiError(E.BOX_UNKNOWN);
     const { box } = entry;
@@ -114,5 +115,5 @@ export function createOpenBox(ctx: Ctx) {
     putDay.run(boxId, day, quantity);
     if (user.first_open === 0) setFirstOpen.run(guaranteed ? 2 : 1, userId);
     return { item_ids, user_item_ids, balance, lucky_value: lucky, cost };
-  });
+  };
 }

@@ -1,8 +1,18 @@
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomBytes, randomFillSync, randomInt } from 'node:crypto';
+
+// Ids are drawn from a refilled pool: one system call per 341 ids instead of one each.
+const pool = Buffer.alloc(4092);
+let used = pool.length;
 
 /** 24 hex characters, the shape every record id and the website account id share. */
 export function newId(): string {
-  return randomBytes(12).toString('hex');
+  if (used + 12 > pool.length) {
+    randomFillSync(pool);
+    used = 0;
+  }
+  const id = pool.toString('hex', used, used + 12);
+  used += 12;
+  return id;
 }
 
 /** Opaque bearer secret: 32 random bytes, URL-safe. */

@@ -1,0 +1,152 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { payThroughPage } from './support/payment';
+import { bootServer, type Session, type TestApi } from './support/testServer';
+
+let api: TestApi;
+beforeAll(async () => {
+  api = await bootServer();
+});
+afterAll(() => api.close());
+
+/** A raw Engine.IO 3 WebSocket, reading frames as the client does. */
+class RawSocket {
+  readonly frames: string[] = [];
+  closed = false;
+  private waiters: Array<() => void> = [];
+  constructor(readonly ws: WebSocket) {
+    ws.on('message', (data) => {
+      this.frames.push(data.toString());
+      this.wake();
+    });
+    ws.on('close', () => {
+      this.closed = true;
+      this.wake();
+    });
+  }
+
+  static open(url: string, clientId = 'AbCdEfGhIjKlMnOpQrStU'): RawSocket {
+    return new RawSocket(new WebSocket(`${url.replace('http', 'ws')}/sot/socket.io/?client_id=${clientId}&type=pc&EIO=3&transport=websocket`));
+  }
+
+  private wake() {
+    for (const w of this.waiters.splice(0)) w();
+  }
+
+  /** The first frame (from `from` on) that the predicate accepts. */
+  async next(pred: (f: string) => boolean, from = 0, ms = 3000): Promise<string> {
+    const deadline = Date.now() + ms;
+    for (;;) {
+      const hit = this.frames.slice(from).find(pred);
+      if (hit !== undefined) return hit;
+      if (this.closed) throw new Error(`closed; frames: ${JSON.stringify(this.frames)}`);
+      const left = deadline - Date.now();
+      if (left <= 0) throw new Error(`timed out; frames: ${JSON.stringify(this.frames)}`);
+      await new Promise<void>((resolve) => {
+        const t = setTimeout(resolve, left);
+        this.waiters.push(() => {
+          clearTimeout(t);
+          resolve();
+        });
+      });
+    }
+  }
+
+  async untilClosed(ms = 3000): Promise<void> {
+    const deadline = Date.now() + ms;
+    while (!this.closed && Date.now() < deadline) await new Promise((r) => setTimeout(r, 20));
+    if (!this.closed) throw new Error('still open');
+  }
+
+  send(text: string) {
+    this.ws.send(text);
+  }
+
+  close() {
+    this.ws.close();
+  }
+}
+
+const login = (token: string) => `42${JSON.stringify(['login', { token, client_id: 'AbCdEfGhIjKlMnOpQrStU', type: 'pc' }])}`;
+const event = (f: string): [string, any] | null => (/^42/.test(f) ? JSON.parse(f.slice(2)) : null);
+
+async function signedIn(s: Session): Promise<RawSocket> {
+  const sock = RawSocket.open(api.server.url);
+  const open = await sock.next((f) => f.startsWith('0'));
+  expect(JSON.parse(open.slice(1)).pingInterval).toBeGreaterThan(0);
+  await sock.next((f) => f === '40');
+  sock.send(login(s.token));
+  await sock.next((f) => event(f)?.[0] === 'login');
+  return sock;
+}
+
+describe('push channel over Engine.IO 3', () => {
+  it('opens with "0" and "40", answers ping "2" with pong "3"', async () => {
+    const s = await api.register();
+    const sock = await signedIn(s);
+    const at = sock.frames.length;
+    sock.send('2');
+    expect(await sock.next((f) => f === '3', at)).toBe('3');
+    sock.close();
+  });
+
+  it('pushes type 51 with the amount after a payment, and 81301001 when the level changes', async () => {
+    const s = await api.register();
+    const sock = await signedIn(s);
+    const bystander = await signedIn(await api.register());
+    const order = await s.post('/appapi/wallet/v1/recharge', { amount: 5000, currency: 'USD', method: 'alipay_scan_qrcode', terminal: 'web' });
+    const at = sock.frames.length;
+    await payThroughPage(api, order.data.order_info.payment_url);
+    const recharge = event(await sock.next((f) => event(f)?.[1]?.extras?.type === 51, at))!;
+    expect(recharge[0]).toBe('push');
+    // 5000 plus the 13% first-recharge gift.
+    expect(recharge[1].extras).toMatchObject({ type: 51, amount: 5000 + 650, order_id: order.data.order_id });
+    const vip = event(await sock.next((f) => event(f)?.[1]?.extras?.type === 81301001, at))!;
+    expect(vip[1].extras).toMatchObject({ level: 1, old_level: 0 });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(bystander.frames.some((f) => event(f)?.[0] === 'push')).toBe(false);
+    sock.close();
+    bystander.close();
+  });
+
+  it('reaches every socket of the user', async () => {
+    const s = await api.register();
+    const a = await signedIn(s);
+    const b = await signedIn(s);
+    const order = await s.post('/appapi/wallet/v1/recharge', { amount: 500 });
+    await payThroughPage(api, order.data.order_info.payment_url);
+    for (const sock of [a, b]) await sock.next((f) => event(f)?.[1]?.extras?.type === 51);
+    a.close();
+    b.close();
+  });
+
+  it.each([
+    ['an unknown token', 'nope'],
+    ['the application token', 'Q7rV2mXk9TzL4bNc'],
+  ])('disconnects a login with %s', async (_what, token) => {
+    const sock = RawSocket.open(api.server.url);
+    await sock.next((f) => f === '40');
+    sock.send(login(token));
+    await sock.untilClosed();
+  });
+
+  it('disconnects a login with an expired token', async () => {
+    const shortLived = await bootServer({ accessTtlSec: 0 });
+    try {
+      const s = await shortLived.register();
+      const sock = RawSocket.open(shortLived.server.url);
+      await sock.next((f) => f === '40');
+      sock.send(login(s.token));
+      await sock.untilClosed();
+    } finally {
+      await shortLived.close();
+    }
+  });
+
+  it('closes the sockets of a deleted account', async () => {
+    const s = await api.register();
+    const sock = await signedIn(s);
+    await s.put('/appapi/user/v1/log_off', {});
+    await sock.untilClosed();
+  });
+});
