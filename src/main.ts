@@ -1,8 +1,6 @@
-import { director } from '@engine';
-import { installDomPlatform } from './engine/dom/installDomPlatform.js';
+import { director, platform } from '@engine';
+import { installDomPlatform, domSecureStore } from './engine/dom/installDomPlatform.js';
 import { startDom } from './engine/dom/startDom.js';
-import { domSecureStore } from './engine/dom/installDomPlatform.js';
-import { platform } from '@engine';
 import { demos } from './demo/index.js';
 import { demoLog } from './demo/demoLog.js';
 
@@ -15,10 +13,12 @@ async function boot(): Promise<void> {
   // The benchmark reads every frame's script time, the first (building the page) included.
   if (name === 'bench') app.loop.maxCosts = 10_000;
   director.scene.addChild(make());
-  // The showcase doubles as the browser tests' fixture; they read the engine through this.
-  (window as unknown as Record<string, unknown>).__demo = {
-    log: demoLog, director, platform, app, secure: domSecureStore, ready: true,
-  };
+  // Test layouts double as the browser tests' fixtures; only they expose the engine to the page.
+  if (params.has('demo')) {
+    (window as unknown as Record<string, unknown>).__demo = {
+      log: demoLog, director, platform, app, secure: domSecureStore, ready: true,
+    };
+  }
 }
 
 void boot();

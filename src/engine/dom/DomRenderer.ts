@@ -108,6 +108,7 @@ export class DomRenderer implements RenderContext {
       if (view.syncTransform()) this.noteMove(view);
     }
     if (flags & Dirty.OPACITY) view.syncOpacity();
+    if (flags & Dirty.CONTENT) view.syncName();
     if (flags & (Dirty.CONTENT | Dirty.SIZE)) this.syncParts(view);
     if (flags & Dirty.STRUCTURE) this.reconcileKids(node, view);
   }
