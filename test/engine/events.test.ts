@@ -73,6 +73,14 @@ describe('EventTarget', () => {
     expect(calls).toEqual(['once', 'late-added', 'late']);
   });
 
+  test('a once listener runs with its target as this', () => {
+    const et = new EventTarget();
+    const owner = { hits: 0 };
+    et.once('x', function (this: typeof owner) { this.hits++; }, owner);
+    et.emit('x'); et.emit('x');
+    expect(owner.hits).toBe(1);
+  });
+
   test('targetOff removes every listener of that target', () => {
     const et = new EventTarget();
     const owner = {};

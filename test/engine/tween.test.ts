@@ -87,6 +87,17 @@ describe('chains', () => {
     expect(o.angle).toBe(280);
   });
 
+  test('stop then start again before the next tick restarts it once, not twice', () => {
+    const o = { v: 0 };
+    const t = tween(o).to(1, { v: 1 }).start();
+    director.tick(0.5);
+    t.stop();
+    t.start();
+    director.tick(0.25);
+    // restarted from 0.5 towards 1 over 1 s: 0.25 s later 0.5 + 0.5 × 0.25 (stepped twice it would be 0.75)
+    expect(o.v).toBeCloseTo(0.625, 9);
+  });
+
   test('repeatForever keeps going until stopped', () => {
     const o = { v: 0 };
     const t = tween(o).by(0.5, { v: 1 }).repeatForever().start();

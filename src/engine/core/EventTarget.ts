@@ -70,8 +70,9 @@ export class EventTarget {
         const en = list[i];
         const cb = en.cb;
         if (!cb) continue;
+        const target = en.target;
         if (en.once) this._drop(en);
-        cb.call(en.target, a, b, c, d, e);
+        cb.call(target, a, b, c, d, e);
       }
     } finally {
       this._emitting--;

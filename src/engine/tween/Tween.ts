@@ -16,6 +16,7 @@ export class Tween<T extends object> {
   private root: Action | null = null;
   /** @internal */ _running = false;
   /** @internal */ _startFrame = 0;
+  /** @internal in the running list (stopped tweens stay listed until the next sweep) */ _listed = false;
   private onFinish: (() => void) | null = null;
 
   constructor(readonly target: T) {}
@@ -69,7 +70,7 @@ export class Tween<T extends object> {
   start(): this {
     this.root = this.build();
     this.root.reset();
-    if (!this._running) tweenSystem.add(this as unknown as Tween<object>);
+    tweenSystem.add(this as unknown as Tween<object>);
     this._running = true;
     this._startFrame = tweenSystem.currentFrame;
     return this;

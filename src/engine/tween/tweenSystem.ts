@@ -12,7 +12,11 @@ class TweenSystem {
   private running: Tween<object>[] = [];
 
   /** @internal */
-  add(t: Tween<object>): void { this.running.push(t); }
+  add(t: Tween<object>): void {
+    if (t._listed) return;
+    t._listed = true;
+    this.running.push(t);
+  }
 
   /** Frame number of the tick in progress, or of the last one (tweens started now wait for the next). */
   get currentFrame(): number { return clock.frame; }
@@ -38,7 +42,10 @@ class TweenSystem {
     }
     if (sweep || list.length > n) {
       let w = 0;
-      for (let r = 0; r < list.length; r++) if (list[r]._running) list[w++] = list[r];
+      for (let r = 0; r < list.length; r++) {
+        if (list[r]._running) list[w++] = list[r];
+        else list[r]._listed = false;
+      }
       list.length = w;
     }
   }
@@ -57,7 +64,10 @@ class TweenSystem {
 
   get count(): number { return this.running.filter((t) => t._running).length; }
 
-  reset(): void { this.stopAll(); this.running.length = 0; }
+  reset(): void {
+    for (const t of this.running) { t._running = false; t._listed = false; }
+    this.running.length = 0;
+  }
 }
 
 export const tweenSystem = new TweenSystem();
