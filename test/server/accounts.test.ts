@@ -31,6 +31,21 @@ describe('send_code', () => {
     expect((await api.post(SEND, { mobile_phone: phone, scene_type: 2 })).code).toBe(0);
   });
 
+  it('lets a code expire after 5 minutes', async () => {
+    const phone = freshPhone();
+    const code = await api.sendCode(phone, 2);
+    clock.advance(5 * 60_000 + 1);
+    expect((await api.post(REGISTER, { mobile_phone: phone, valid_code: code, password: 'secret12' })).code).toBe(80105002);
+  });
+
+  it('ends a code after five wrong tries', async () => {
+    const phone = freshPhone();
+    const code = await api.sendCode(phone, 2);
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) await api.post(REGISTER, { mobile_phone: phone, valid_code: wrong, password: 'secret12' });
+    expect((await api.post(REGISTER, { mobile_phone: phone, valid_code: code, password: 'secret12' })).code).toBe(80105002);
+  });
+
   it.each([
     ['registration for a taken number', '13800138000', 2, 80105003],
     ['login for an unknown number', '13911112222', 1, 80105007],

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { E } from '../../server/src/http/errorCodes';
 import { bootServer, type TestApi } from './support/testServer';
 
 let api: TestApi;
@@ -55,6 +56,12 @@ describe('error-code file', () => {
     const records = JSON.parse(r.body) as { code: number; desc_ch: string }[];
     const byCode = new Map(records.map((x) => [x.code, x.desc_ch]));
     for (const [code, text] of WITHDRAWAL) expect(byCode.get(code)).toBe(text);
+  });
+
+  it('has a record for every code the service can answer', async () => {
+    const records = JSON.parse((await api.get('/data/err_codes.json')).body) as { code: number }[];
+    const known = new Set(records.map((x) => x.code));
+    for (const [name, code] of Object.entries(E)) expect(known.has(code), name).toBe(true);
   });
 
   it('has one Chinese record per code and a stamp that follows the content', async () => {

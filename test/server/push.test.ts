@@ -120,6 +120,18 @@ describe('push channel over Engine.IO 3', () => {
     b.close();
   });
 
+  it('signs in when the login follows the open packet at once, as the client sends it', async () => {
+    const s = await api.register();
+    const sock = RawSocket.open(api.server.url);
+    await sock.next((f) => f.startsWith('0'));
+    sock.send(login(s.token));
+    await sock.next((f) => event(f)?.[0] === 'login');
+    const order = await s.post('/appapi/wallet/v1/recharge', { amount: 500 });
+    await payThroughPage(api, order.data.order_info.payment_url);
+    await sock.next((f) => event(f)?.[1]?.extras?.type === 51);
+    sock.close();
+  });
+
   it.each([
     ['an unknown token', 'nope'],
     ['the application token', 'Q7rV2mXk9TzL4bNc'],
