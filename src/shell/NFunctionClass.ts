@@ -1,0 +1,215 @@
+import { Animation, ImageAsset, Sprite, SpriteFrame, SizeMode, assetManager, sys } from '@engine';
+import type { NUserData } from '../account/userData/NUserData.js';
+import { log, logError, logWarn } from '../net/log.js';
+import { AssetCache } from './AssetCache.js';
+import { C_BUNDLE_LIST, getBundleNameByStageKey } from './C_BUNDLE_LIST.js';
+import { E_TOAST_TYPE } from './E_TOAST_TYPE.js';
+import * as helpers from './helpers/index.js';
+import type { NAssetsMgr } from './NAssetsMgr.js';
+import type { NAudioMgr } from './NAudioMgr.js';
+import type { NTopLayer } from './top/NTopLayer.js';
+
+/** What the facade needs of the main scene. */
+export interface FunctionScene {
+  getTopLayer(): NTopLayer | null;
+}
+
+export interface RemoteTexture {
+  url: string;
+  spriteFrame: SpriteFrame;
+}
+
+/** The fitted scale of a picture: the smaller ratio when both limits are given, else the one given. */
+export function fitScale(width: number, height: number, maxHeight?: number, maxWidth?: number): number | null {
+  const h = maxHeight && height > 0 ? maxHeight / height : null;
+  const w = maxWidth && width > 0 ? maxWidth / width : null;
+  if (h !== null && w !== null) return Math.min(h, w);
+  return h ?? w;
+}
+
+function alive(sprite: Sprite): boolean {
+  return sprite.isValid && !!sprite.node && sprite.node.isValid;
+}
+
+/**
+ * The helper facade every screen reaches as `gFunctions`: toast and wait layer, remote pictures
+ * grouped under page keys, bundle sprite frames, dates, validation, clipboard and money.
+ */
+export class NFunctionClass {
+  /** Page texture key -> pictures loaded under it. */
+  remoteTextureObj: Record<string, RemoteTexture[]> = {};
+  /** Page key of the box window; it takes a fresh one each time it opens. */
+  getWardRandKey = '';
+  /** Page key of the bag. */
+  backPackRandomKey = '';
+  /** Exchange factor of `money2tt`; the shop store keeps it current. */
+  cny = 1;
+
+  mainScene: FunctionScene | null = null;
+  assetsMgr: NAssetsMgr | null = null;
+  audioMgr: NAudioMgr | null = null;
+  userData: NUserData | null = null;
+
+  /** Called once by the global context. */
+  init(mainScene: FunctionScene, assetsMgr: NAssetsMgr, audioMgr: NAudioMgr, userData: NUserData): void {
+    this.mainScene = mainScene;
+    this.assetsMgr = assetsMgr;
+    this.audioMgr = audioMgr;
+    this.userData = userData;
+  }
+
+  showToast(text: string, type: E_TOAST_TYPE = E_TOAST_TYPE.correct, seconds = 1): void {
+    const top = this.topLayer();
+    if (top) top.showToast(text, type, seconds);
+    else log('toast before the scene:', text);
+  }
+
+  showWaitLayer(delay = 0.5): void {
+    this.topLayer()?.showWaittingLayer(delay);
+  }
+
+  closeWaitLayer(force = false): void {
+    this.topLayer()?.closeWaittingLayer(force);
+  }
+
+  isShowWaitLayer(): boolean {
+    return this.topLayer()?.isShowWaitLayer() ?? false;
+  }
+
+  /**
+   * Shows a picture by address, scaled to fit when limits are given. Each load takes a reference;
+   * loaded under a key it is released with that key, loaded without one it stays for the run.
+   */
+  setSprieFrameByRemoteUrl(
+    sprite: Sprite,
+    url: string,
+    maxHeight?: number,
+    maxWidth?: number,
+    key?: string,
+    onLoaded?: (frame: SpriteFrame) => void,
+  ): void {
+    if (!url) return;
+    assetManager.loadRemote<ImageAsset>(url).then(
+      (image) => this.remoteLoaded(image, sprite, url, maxHeight, maxWidth, key, onLoaded),
+      (err: unknown) => log('loadRemote_Err:', err),
+    );
+  }
+
+  private remoteLoaded(
+    image: ImageAsset,
+    sprite: Sprite,
+    url: string,
+    maxHeight: number | undefined,
+    maxWidth: number | undefined,
+    key: string | undefined,
+    onLoaded: ((frame: SpriteFrame) => void) | undefined,
+  ): void {
+    const cache = AssetCache.ins;
+    if (!cache.has(url)) {
+      const spriteFrame = new SpriteFrame(image);
+      image.addRef();
+      cache.set(url, { curSize: { width: image.width, height: image.height }, spriteFrame });
+    }
+    const entry = cache.get(url)!;
+    entry.spriteFrame.addRef();
+    if (key) (this.remoteTextureObj[key] ??= []).push({ url, spriteFrame: entry.spriteFrame });
+    if (!alive(sprite)) return;
+    const frame = entry.spriteFrame;
+    if (!frame) {
+      log('spriteFrame is null');
+      return;
+    }
+    sprite.spriteFrame = frame;
+    sprite.sizeMode = SizeMode.TRIMMED;
+    const scale = fitScale(entry.curSize.width, entry.curSize.height, maxHeight, maxWidth);
+    if (scale !== null) sprite.node.setScale(scale, scale);
+    onLoaded?.(frame);
+  }
+
+  /** Frees the pictures of a page; one that another key still holds stays until that key goes too. */
+  releaseAllRemoteTextrueByKey(key: string): void {
+    if (!key) return;
+    const list = this.remoteTextureObj[key];
+    if (!Array.isArray(list)) {
+      logError('arr is not array~');
+      return;
+    }
+    log('释放图片资源:', key, list.length);
+    for (let i = list.length - 1; i >= 0; i--) {
+      const { url, spriteFrame } = list[i];
+      spriteFrame.decRef(false);
+      log('....spFrame.refCount1:', url, spriteFrame.refCount);
+      if (spriteFrame.refCount > 0) continue;
+      const texture = spriteFrame.texture;
+      if (texture) {
+        AssetCache.ins.delete(url);
+        log('删除：', url);
+        texture.decRef(false);
+        texture.destroy();
+      }
+      spriteFrame.destroy();
+    }
+    delete this.remoteTextureObj[key];
+  }
+
+  /** A frame the bundle already holds shows at once; otherwise it shows when loaded, if the sprite is still there. */
+  setSpriteSprieFrameByUrl(sprite: Sprite, path: string, bundleName: string): void {
+    const held = assetManager.getBundle(bundleName)?.get(path, SpriteFrame) ?? null;
+    if (held) {
+      sprite.spriteFrame = held;
+      return;
+    }
+    if (!this.assetsMgr) return;
+    this.assetsMgr.loadResAsync(path, bundleName, SpriteFrame).then(
+      (frame) => { if (alive(sprite)) sprite.spriteFrame = frame; },
+      (err: unknown) => logError('setSpriteSprieFrameByUrl error:', path, err),
+    );
+  }
+
+  releassAssetsByUuid(uuid: string): void {
+    const asset = assetManager.assets.get(uuid) ?? null;
+    logWarn('releaseAsset:', asset);
+    if (asset) assetManager.releaseAsset(asset);
+  }
+
+  async getSpriteFrameFormBase64(dataUrl: string): Promise<SpriteFrame> {
+    const image = await assetManager.loadRemote<ImageAsset>(dataUrl);
+    return new SpriteFrame(image);
+  }
+
+  async loadVipAni(level: number, ani: Animation): Promise<void> {
+    if (level === 0 || !this.assetsMgr) return;
+    const clip = await this.assetsMgr.createAni(`customPrefab/vip/vipAni/ani/vip${level}`, C_BUNDLE_LIST.COMMON);
+    ani.addClip(clip);
+    ani.defaultClip = clip;
+    ani.play(`vip${level}`);
+    log('播放vip动画：vip' + level);
+  }
+
+  getBundleNameByStageKey(stageKey: number): string {
+    return getBundleNameByStageKey(stageKey);
+  }
+
+  getIsLogin(): boolean {
+    return helpers.getIsLogin(this.userData?.Account);
+  }
+
+  dateFormat(pattern: string, date: Date): string { return helpers.dateFormat(pattern, date); }
+  dateFormatUTC(pattern: string, date: Date): string { return helpers.dateFormatUTC(pattern, date); }
+  checkTel(text: string): RegExpMatchArray | null { return helpers.checkTel(text); }
+  checkEmail(text: string): RegExpMatchArray | null { return helpers.checkEmail(text); }
+  copyStr(text: string): void { helpers.copyStr(text); }
+  money2Gold(amount: number): number { return helpers.money2Gold(amount); }
+  money2tt(amount: number): number { return helpers.money2tt(amount, this.cny); }
+
+  isIosAudits(): boolean {
+    return helpers.isIosAudits(sys.os, this.userData?.configData.data);
+  }
+
+  private topLayer(): NTopLayer | null {
+    return this.mainScene?.getTopLayer() ?? null;
+  }
+}
+
+/** The one facade of the process; it exists before the global context is initialised. */
+export const gFunctions = new NFunctionClass();

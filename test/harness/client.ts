@@ -1,0 +1,143 @@
+import { createServer as createNetServer, type AddressInfo } from 'node:net';
+import { Prefab, director, instantiate, platform, type HttpTransport, type Platform, type SysProfile } from '@engine';
+import { NodeHttpTransport } from '@engine/node/install';
+import { registerBundles } from '../../src/bundles/index.js';
+import { E_SERVER_STATE, ProjectCfg } from '../../src/net/ProjectCfg.js';
+import { AssetCache } from '../../src/shell/AssetCache.js';
+import { E_STAGE_TYPE } from '../../src/shell/E_STAGE_TYPE.js';
+import { NGlobal, gFunctions } from '../../src/shell/NGlobal.js';
+import { NMainScene } from '../../src/shell/NMainScene.js';
+import { mainSceneLayout } from '../../src/shell/mainScene.layout.js';
+import { startServer, type RunningServer } from '../../server/src/index.js';
+import type { ServerOptions } from '../../server/src/options.js';
+import { boot, type Harness } from './harness.js';
+
+export interface LogLine {
+  level: 'log' | 'warn' | 'error';
+  text: string;
+}
+
+/** One HTTP request the client sent, with the engine time it left at. */
+export interface SentRequest {
+  method: string;
+  url: string;
+  headers: [string, string][];
+  body?: string;
+  at: number;
+}
+
+export interface ClientOptions {
+  /** Address of the local service ("http://127.0.0.1:<port>"). */
+  serverUrl: string;
+  /** Platform profile: Android, iOS, native... (the browser build's by default). */
+  sys?: Partial<SysProfile>;
+  /** Build version the client announces. */
+  version?: string;
+  platform?: Partial<Platform>;
+  /** Let main-loop errors pass instead of failing the test. */
+  tolerateLoopErrors?: boolean;
+  /** Mirror the client's log on the console (set CLIENT_LOG=1 to see it anyway). */
+  printLog?: boolean;
+}
+
+export interface ClientHarness extends Harness {
+  readonly mainScene: NMainScene;
+  readonly global: typeof NGlobal;
+  readonly functions: typeof gFunctions;
+  /** Everything the client logged since boot. */
+  readonly logs: LogLine[];
+  /** Every HTTP request the client sent, in order. */
+  readonly requests: SentRequest[];
+  /** Points the client at another service address (the next requests go there). */
+  setServer(url: string): void;
+  /** Runs the clock with real I/O turns until the scene is in the stage. */
+  untilStage(stage: E_STAGE_TYPE, timeoutMs?: number): Promise<void>;
+  /** Log lines that start with the text. */
+  logged(prefix: string): LogLine[];
+}
+
+const DEFAULT_VERSION = '1.0.1';
+
+function textOf(args: unknown[]): string {
+  return args.map((a) => (typeof a === 'string' ? a : safeJson(a))).join(' ');
+}
+
+function safeJson(v: unknown): string {
+  if (v instanceof Error) return `${v.name}: ${v.message}`;
+  try { return JSON.stringify(v) ?? String(v); } catch { return String(v); }
+}
+
+/** Wraps the real transport so a test can see what left the client and when. */
+function recording(inner: HttpTransport, into: SentRequest[]): HttpTransport {
+  return {
+    send(req, done) {
+      into.push({ method: req.method, url: req.url, headers: req.headers.map(([k, v]) => [k, v]), body: req.body, at: director.totalTime });
+      return inner.send(req, done);
+    },
+  };
+}
+
+/**
+ * Boots the whole client headless: Node platform, TEST environment aimed at the given service,
+ * the five bundles, and the main scene, which starts its start-up sequence on the first tick.
+ */
+export function bootClient(opts: ClientOptions): ClientHarness {
+  const logs: LogLine[] = [];
+  const requests: SentRequest[] = [];
+  const print = opts.printLog || process.env.CLIENT_LOG === '1';
+  const http = recording(opts.platform?.http ?? new NodeHttpTransport(), requests);
+  let mainScene: NMainScene | null = null;
+  const h = boot((scene) => {
+    platform.log = (level, ...args) => {
+      logs.push({ level, text: textOf(args) });
+      if (print) console[level](...args);
+    };
+    ProjectCfg.version = opts.version ?? DEFAULT_VERSION;
+    ProjectCfg.publishState = E_SERVER_STATE.TEST;
+    setAddresses(opts.serverUrl);
+    // A fresh engine dropped every download; the client's own caches must forget them too.
+    AssetCache.ins.clear();
+    gFunctions.remoteTextureObj = {};
+    gFunctions.cny = 1;
+    registerBundles();
+    const node = instantiate(new Prefab(mainSceneLayout));
+    scene.addChild(node);
+    mainScene = node.getComponent(NMainScene);
+    return node;
+  }, { sys: opts.sys, platform: { ...opts.platform, http }, tolerateLoopErrors: opts.tolerateLoopErrors });
+  if (!mainScene) throw new Error('the main scene layout has no NMainScene');
+  const scene: NMainScene = mainScene;
+
+  return Object.assign(h, {
+    mainScene: scene,
+    global: NGlobal,
+    functions: gFunctions,
+    logs,
+    requests,
+    setServer: setAddresses,
+    untilStage: (stage: E_STAGE_TYPE, timeoutMs = 10_000) =>
+      h.until(() => scene.stageKey === stage, { timeoutMs, message: `stage ${E_STAGE_TYPE[stage]} (now ${E_STAGE_TYPE[scene.stageKey]})` }),
+    logged: (prefix: string) => logs.filter((l) => l.text.startsWith(prefix)),
+  }) as ClientHarness;
+}
+
+function setAddresses(url: string): void {
+  ProjectCfg.serverIp = url.replace(/\/$/, '');
+  ProjectCfg.webSocketIp = ProjectCfg.serverIp.replace(/^http/, 'ws');
+}
+
+/** The local service on a free port with an in-memory database. */
+export function startService(options: ServerOptions = {}): Promise<RunningServer> {
+  return startServer({ port: 0, dataDir: ':memory:', ...options });
+}
+
+/** A loopback port nobody listens on (taken, then let go). */
+export async function closedPort(): Promise<number> {
+  const srv = createNetServer();
+  await new Promise<void>((resolve) => srv.listen(0, '127.0.0.1', resolve));
+  const { port } = srv.address() as AddressInfo;
+  await new Promise<void>((resolve) => srv.close(() => resolve()));
+  return port;
+}
+
+export { E_STAGE_TYPE };
