@@ -113,6 +113,26 @@ describe('scroll view', () => {
   });
 });
 
+test('a list shorter than its view reports scroll-to-bottom when pulled up, not when it bounces back from a pull down', async () => {
+  const h = bootLayout(() => (
+    <node name="root" w={750} h={1334}>
+      <node name="sv" w={600} h={500}>
+        <ScrollView content={ref('content')} />
+        <node name="content" w={600} h={300} anchorY={1} y={250} />
+      </node>
+    </node>
+  ));
+  const events: string[] = [];
+  h.find('sv').on('scroll-to-bottom', () => events.push('bottom'));
+  h.find('sv').on('scroll-to-top', () => events.push('top'));
+  h.scroll('sv', -120); // pull down
+  await h.advance(1);
+  expect(events).toEqual(['top']);
+  h.scroll('sv', 120); // pull up
+  await h.advance(1);
+  expect(events).toEqual(['top', 'bottom']);
+});
+
 test('scroll-to events name the component', () => {
   const { h, sv } = boot();
   let got: unknown = null;

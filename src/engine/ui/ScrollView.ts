@@ -256,18 +256,26 @@ export class ScrollView extends Component {
     }
   }
 
-  /** Scroll-to-edge events fire when an edge is reached, not while resting on it. */
+  /**
+   * Scroll-to-edge events fire when an edge is reached, not while resting on it. Content no longer
+   * than the view has both edges at 0: there a pull towards an edge counts as reaching it.
+   */
   protected emitScroll(before: { x: number; y: number }): void {
     const n = this.node;
     n.emit(ScrollEvent.SCROLLING, this);
     const o = this.getScrollOffset(), m = this.getMaxScrollOffset();
-    if (this.vertical) {
-      if (o.y <= EDGE && before.y > EDGE) n.emit(ScrollEvent.SCROLL_TO_TOP, this);
-      if (o.y >= m.y - EDGE && before.y < m.y - EDGE) n.emit(ScrollEvent.SCROLL_TO_BOTTOM, this);
-    }
-    if (this.horizontal) {
-      if (o.x <= EDGE && before.x > EDGE) n.emit(ScrollEvent.SCROLL_TO_LEFT, this);
-      if (o.x >= m.x - EDGE && before.x < m.x - EDGE) n.emit(ScrollEvent.SCROLL_TO_RIGHT, this);
+    if (this.vertical) this.emitEdges(before.y, o.y, m.y, ScrollEvent.SCROLL_TO_TOP, ScrollEvent.SCROLL_TO_BOTTOM);
+    if (this.horizontal) this.emitEdges(before.x, o.x, m.x, ScrollEvent.SCROLL_TO_LEFT, ScrollEvent.SCROLL_TO_RIGHT);
+  }
+
+  private emitEdges(before: number, now: number, max: number, startEvent: string, endEvent: string): void {
+    const n = this.node;
+    if (max > EDGE) {
+      if (now <= EDGE && before > EDGE) n.emit(startEvent, this);
+      if (now >= max - EDGE && before < max - EDGE) n.emit(endEvent, this);
+    } else {
+      if (now < -EDGE && before >= -EDGE) n.emit(startEvent, this);
+      if (now > EDGE && before <= EDGE) n.emit(endEvent, this);
     }
   }
 
