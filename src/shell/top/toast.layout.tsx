@@ -15,7 +15,7 @@ export function toastLayout(): Node {
         <Sprite spriteFrame={topArt.spfErr} />
       </node>
       <node name="lbl_hint" w={248} h={40}>
-        <Label string="" fontSize={30} lineHeight={40} color="#FFFFFF" overflow={Overflow.RESIZE_HEIGHT} horizontalAlign={HorizontalTextAlignment.CENTER} />
+        <Label overflow={Overflow.RESIZE_HEIGHT} string="" fontSize={30} lineHeight={40} color="#FFFFFF" horizontalAlign={HorizontalTextAlignment.CENTER} />
       </node>
     </node>
   );

@@ -9,8 +9,8 @@ import winPanelUrl from '../../art/top/win_panel.svg';
 import btnGoUrl from '../../art/top/btn_go.svg';
 import btnCloseUrl from '../../art/top/btn_close.svg';
 
-function frame(url: string, size: number, inset = 0): SpriteFrame {
-  const f = SpriteFrame.fromUrl(url, size, size);
+function frame(url: string, width: number, inset = 0, height = width): SpriteFrame {
+  const f = SpriteFrame.fromUrl(url, width, height);
   if (inset) f.insets = { left: inset, right: inset, top: inset, bottom: inset } satisfies SliceInsets;
   return f;
 }
@@ -22,7 +22,8 @@ export const topArt = {
   toastBg: frame(toastBgUrl, 64, 26),
   waitBg: frame(waitBgUrl, 160),
   waitRing: frame(waitRingUrl, 96),
-  winPanel: frame(winPanelUrl, 96, 36),
-  btnGo: frame(btnGoUrl, 96, 44),
+  // Drawn at their own size: a fixed-size dialog needs no nine-slice.
+  winPanel: frame(winPanelUrl, 600, 0, 460),
+  btnGo: frame(btnGoUrl, 360, 0, 88),
   btnClose: frame(btnCloseUrl, 56),
 };

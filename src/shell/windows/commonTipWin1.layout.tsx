@@ -1,5 +1,5 @@
 import {
-  Button, ButtonTransition, HorizontalTextAlignment, Label, Node, Overflow, Sprite, SpriteType,
+  Button, ButtonTransition, HorizontalTextAlignment, Label, Node, Overflow, Sprite,
   VerticalTextAlignment, Widget,
 } from '@engine';
 import { E_WIN_TYPE } from '../E_WIN_TYPE.js';
@@ -22,22 +22,22 @@ export function commonTipWin1Layout(): Node {
         <Sprite color="#000000" />
       </node>
       <node name="panel" w={PANEL_W} h={PANEL_H}>
-        <Sprite spriteFrame={topArt.winPanel} type={SpriteType.SLICED} />
+        <Sprite spriteFrame={topArt.winPanel} />
         <node name="lbl_title" w={480} h={48} y={166} active={false}>
-          <Label string="提示" fontSize={36} lineHeight={48} bold color="#07FFEB" overflow={Overflow.SHRINK} horizontalAlign={HorizontalTextAlignment.CENTER} />
+          <Label overflow={Overflow.SHRINK} string="提示" fontSize={36} lineHeight={48} bold color="#07FFEB" horizontalAlign={HorizontalTextAlignment.CENTER} />
         </node>
         <node name="lbl_tips" w={500} h={190} y={36}>
-          <Label
+          <Label overflow={Overflow.SHRINK}
             string={'您还未绑定STEAM交易链接\n请绑定后再进行游戏'}
-            fontSize={30} lineHeight={46} color="#FFFFFF" overflow={Overflow.SHRINK} enableWrapText
+            fontSize={30} lineHeight={46} color="#FFFFFF" enableWrapText
             horizontalAlign={HorizontalTextAlignment.CENTER} verticalAlign={VerticalTextAlignment.CENTER}
           />
         </node>
         <node name="btn_go" w={360} h={88} y={-148}>
-          <Sprite spriteFrame={topArt.btnGo} type={SpriteType.SLICED} />
+          <Sprite spriteFrame={topArt.btnGo} />
           <Button transition={ButtonTransition.SCALE} />
           <node name="lbl_btn_lab" w={320} h={44}>
-            <Label string="立即绑定" fontSize={32} lineHeight={44} bold color="#0B0F1A" overflow={Overflow.SHRINK} horizontalAlign={HorizontalTextAlignment.CENTER} />
+            <Label overflow={Overflow.SHRINK} string="立即绑定" fontSize={32} lineHeight={44} bold color="#0B0F1A" horizontalAlign={HorizontalTextAlignment.CENTER} />
           </node>
         </node>
         <node name="btn_close" w={64} h={64} x={PANEL_W / 2 - 44} y={PANEL_H / 2 - 44}>

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
+import { Label } from '@engine';
 import { bundleManifests } from '../../../src/bundles/index.js';
 import { C_WIN_PATH } from '../../../src/shell/C_WIN_PATH.js';
 import type { CommonTipWinData } from '../../../src/shell/windows/commonTipWin1.js';
@@ -35,6 +36,15 @@ describe('commonTipWin1', () => {
     expect(shown('lbl_title')).toBe(true);
     expect(f.h.text('lbl_tips')).toBe('您还未绑定STEAM交易链接\n请绑定后再进行游戏');
     expect(f.h.text('lbl_btn_lab')).toBe('去下载');
+  });
+
+  test('long texts stay inside the panel: the tips wrap or shrink, the title keeps its size', async () => {
+    const tips = '您的App不是最新版本,请点击链接下载最新版本。'.repeat(3);
+    await open({ title: '更新提示', tips });
+    const tipsLabel = f.h.find('lbl_tips').getComponent(Label)!;
+    expect(tipsLabel.node.width).toBe(500);
+    expect(tipsLabel.$lines.length).toBeGreaterThan(1);
+    expect(f.h.find('lbl_title').getComponent(Label)!.$actualFontSize).toBe(36);
   });
 
   test('go runs the callback, then closes the dialog', async () => {
