@@ -5,9 +5,9 @@ import { memberBinder } from './memberHook.js';
 import { pendingRefs } from '../jsx/factory.js';
 import { resolveRefValue } from '../jsx/NodeRef.js';
 
-interface MemberSpec { key: string; type: ComponentType | typeof Node; optional: boolean }
+interface MemberDecl { key: string; type: ComponentType | typeof Node; optional: boolean }
 
-const declared = new WeakMap<object, MemberSpec[]>();
+const declared = new WeakMap<object, MemberDecl[]>();
 
 /**
  * Declares a member bound, when the layout is instantiated, to the first node named like the
@@ -26,8 +26,8 @@ export function member(type: ComponentType | typeof Node, opts: { optional?: boo
 }
 
 /** Members declared by the component's class and its base classes, base first. */
-export function declaredMembers(comp: Component): MemberSpec[] {
-  const chain: MemberSpec[][] = [];
+export function declaredMembers(comp: Component): MemberDecl[] {
+  const chain: MemberDecl[][] = [];
   for (let p = Object.getPrototypeOf(comp); p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
     const l = declared.get(p);
     if (l) chain.unshift(l);

@@ -7,7 +7,7 @@ import { Label, Overflow } from '../ui/Label.js';
 import type { NodeProps } from './types.js';
 
 /** A component element before it is attached: `<Label string="x"/>` evaluates to this. */
-export class ComponentSpec {
+export class ComponentElement {
   constructor(readonly type: ComponentType, readonly props: Record<string, unknown>) {}
 }
 
@@ -61,15 +61,15 @@ export function applyComponentProps(comp: Component, props: Record<string, unkno
 function buildNode(props: NodeProps): Node {
   const n = new Node(props.name ?? 'node');
   applyNodeProps(n, props);
-  const specs: ComponentSpec[] = [];
+  const elements: ComponentElement[] = [];
   for (const child of flatten(props.children, [])) {
     if (child instanceof Node) n.addChild(child);
-    else if (child instanceof ComponentSpec) specs.push(child);
+    else if (child instanceof ComponentElement) elements.push(child);
     else throw new TypeError(`node "${n.name}" got a child that is neither a node nor a component: ${String(child)}`);
   }
   const sized = props.w !== undefined || props.h !== undefined || props.width !== undefined || props.height !== undefined;
   // Components attach after the children exist, so their refs can point down the tree.
-  for (const s of specs) {
+  for (const s of elements) {
     const Ctor = s.type as unknown as new () => Component;
     const comp = new Ctor();
     attachComponent(n, comp);
@@ -94,7 +94,7 @@ export function jsx(type: any, props: Record<string, unknown> | null, _key?: unk
   const p = props ?? {};
   if (type === 'node') return buildNode(p as NodeProps);
   if (type === Fragment) return flatten(p.children, []) as unknown as Node;
-  if (isComponentClass(type)) return new ComponentSpec(type, p) as unknown as Node;
+  if (isComponentClass(type)) return new ComponentElement(type, p) as unknown as Node;
   if (typeof type === 'function') return type(p);
   throw new TypeError(`unknown layout element ${String(type)}`);
 }

@@ -42,17 +42,17 @@ function readOpen(text: string, i: number): OpenTag | null {
   const m = /^[a-z]+/.exec(text.slice(j, j + 10));
   if (!m || !NAME.test(m[0])) return null;
   const name = m[0];
-  const spec = ALLOWED[name];
-  if (!spec) return null;
+  const rule = ALLOWED[name];
+  if (!rule) return null;
   j += name.length;
   let mainValue: string | null = null;
   if (text[j] === '=') {
-    if (!spec.main) return null;
+    if (!rule.main) return null;
     const v = /^=(#[0-9a-fA-F]{3,8}|[0-9]+|'[^'<>]*'|"[^"<>]*")/.exec(text.slice(j, j + 40));
     if (!v) return null;
     mainValue = v[1].replace(/^['"]|['"]$/g, '');
     j += v[0].length;
-  } else if (spec.main) {
+  } else if (rule.main) {
     return null;
   }
   const attrs: Attrs = {};
@@ -60,7 +60,7 @@ function readOpen(text: string, i: number): OpenTag | null {
     ATTR.lastIndex = j;
     const a = ATTR.exec(text);
     if (!a) break;
-    if (!spec.attrs.includes(a[1])) return null;
+    if (!rule.attrs.includes(a[1])) return null;
     attrs[a[1]] = a[2] ?? a[3] ?? a[4] ?? '';
     j = ATTR.lastIndex;
   }
@@ -68,10 +68,10 @@ function readOpen(text: string, i: number): OpenTag | null {
   let selfClose = false;
   if (text[j] === '/') { selfClose = true; j++; }
   if (text[j] !== '>') return null;
-  if (spec.selfClosing && !selfClose && name === 'img') return null;
-  if (!spec.selfClosing && selfClose) return null;
+  if (rule.selfClosing && !selfClose && name === 'img') return null;
+  if (!rule.selfClosing && selfClose) return null;
   if (name === 'on' && !attrs.click) return null;
-  return { name, mainValue, attrs, selfClose: selfClose || !!spec.selfClosing, end: j + 1 };
+  return { name, mainValue, attrs, selfClose: selfClose || !!rule.selfClosing, end: j + 1 };
 }
 
 function decode(s: string): string {
