@@ -31,7 +31,12 @@ export function createSocketPush(http: HttpServer, sessions: Sessions): PushHub 
     socket.on('disconnect', () => clearTimeout(grace));
     socket.on('login', (payload: unknown) => {
       const token = payload && typeof payload === 'object' ? (payload as { token?: unknown }).token : undefined;
-      const check = typeof token === 'string' && token.length <= 128 ? sessions.check(token) : null;
+      let check: ReturnType<Sessions['check']> = null;
+      try {
+        check = typeof token === 'string' && token.length <= 128 ? sessions.check(token) : null;
+      } catch {
+        // The database is closing: treat as not signed in.
+      }
       if (!check || check === 'expired') {
         socket.disconnect(true);
         return;
