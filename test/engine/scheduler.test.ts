@@ -39,15 +39,19 @@ describe('scheduler on the manual clock', () => {
   test('a tick longer than several intervals fires once per elapsed interval', () => {
     let n = 0;
     director.scheduler.schedule(() => n++, owner, 0.2);
-    director.tick(1.05); // due at 0, 0.2, 0.4, 0.6, 0.8, 1.0
-    expect(n).toBe(6);
+    director.tick(1.05); // due at 0.2, 0.4, 0.6, 0.8, 1.0
+    expect(n).toBe(5);
   });
 
-  test('without a delay the first fire is on the next tick', () => {
+  test('without a delay the first fire is one interval away; a delay moves it', () => {
     let n = 0;
     director.scheduler.schedule(() => n++, owner, 1);
-    // due at 0, 1, 2: the first tick after 0, then ticks 60 and 120
-    expect(ticksWhen(130, STEP, () => n)).toEqual([1, 60, 120]);
+    // due at 1, 2: ticks 60 and 120
+    expect(ticksWhen(130, STEP, () => n)).toEqual([60, 120]);
+    let m = 0;
+    director.scheduler.schedule(() => m++, owner, 1, Infinity, 0.5);
+    // due at 0.5, 1.5, 2.5 from now: ticks 30, 90, 150
+    expect(ticksWhen(160, STEP, () => m)).toEqual([30, 90, 150]);
   });
 
   test('interval 0 fires once per tick', () => {
@@ -117,13 +121,15 @@ describe('component timers', () => {
     const n = new Node('n');
     const c = n.addComponent(Countdown);
     director.scene.addChild(n);
-    director.tick(STEP); // start() schedules: first fire at t ≈ 1/60 + 0
-    director.tick(0.5);
+    director.tick(STEP); // start() schedules: first fire one second later
+    director.tick(1.5);
     n.active = false;
     director.tick(10);
     expect(c.labels).toEqual(['2s']);
     n.active = true;
-    director.tick(1);
+    director.tick(0.4); // 0.5 s were left before the next fire
+    expect(c.labels).toEqual(['2s']);
+    director.tick(0.2);
     expect(c.labels).toEqual(['2s', '1s']);
   });
 
@@ -132,7 +138,7 @@ describe('component timers', () => {
     const c = n.addComponent(Countdown);
     director.scene.addChild(n);
     director.tick(STEP); // start() schedules with no delay
-    director.tick(STEP); // first fire
+    director.tick(1); // first fire
     n.destroy();
     director.tick(5);
     expect(c.labels).toEqual(['2s']);

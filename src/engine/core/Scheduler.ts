@@ -30,8 +30,9 @@ export class Scheduler {
   private now = 0;
 
   /**
-   * Fires callback (with `this` = target) at delay, delay + interval, ... : 1 + repeat times.
-   * Scheduling the same callback and target again replaces the old timing.
+   * Fires callback (with `this` = target) 1 + repeat times: first at delay, or one interval from
+   * now when no delay is given, then every interval. Scheduling the same callback and target
+   * again replaces the old timing.
    */
   schedule(callback: Callback, target: object, interval = 0, repeat = Infinity, delay = 0, paused = false): void {
     if (typeof callback !== 'function') throw new TypeError('schedule needs a callback');
@@ -41,7 +42,7 @@ export class Scheduler {
       callback, target,
       interval: Math.max(0, interval || 0),
       left: repeat === Infinity ? Infinity : Math.max(0, Math.floor(repeat)) + 1,
-      base: this.now + Math.max(0, delay || 0),
+      base: this.now + (delay > 0 ? delay : Math.max(0, interval || 0)),
       fired: 0,
       lastFire: this.now,
       paused, pausedAt: this.now, dead: false,
