@@ -15,6 +15,8 @@ import { boot, type Harness } from './harness.js';
 export interface LogLine {
   level: 'log' | 'warn' | 'error';
   text: string;
+  /** Engine time when it was written. */
+  at: number;
 }
 
 /** One HTTP request the client sent, with the engine time it left at. */
@@ -89,7 +91,7 @@ export function bootClient(opts: ClientOptions): ClientHarness {
   let mainScene: NMainScene | null = null;
   const h = boot((scene) => {
     platform.log = (level, ...args) => {
-      logs.push({ level, text: textOf(args) });
+      logs.push({ level, text: textOf(args), at: director.totalTime });
       if (print) console[level](...args);
     };
     ProjectCfg.version = opts.version ?? DEFAULT_VERSION;
@@ -108,7 +110,16 @@ export function bootClient(opts: ClientOptions): ClientHarness {
   if (!mainScene) throw new Error('the main scene layout has no NMainScene');
   const scene: NMainScene = mainScene;
 
+  const baseDispose = h.dispose.bind(h);
   return Object.assign(h, {
+    // Replies still on their way must not land in the next test's client.
+    dispose: () => {
+      if (scene.node.isValid) {
+        scene.node.destroy();
+        director.tick(0);
+      }
+      baseDispose();
+    },
     mainScene: scene,
     global: NGlobal,
     functions: gFunctions,
