@@ -65,3 +65,15 @@ describe('overflow modes', () => {
     expect(l.textWidth).toBe(200);
   });
 });
+
+describe('labels in layouts', () => {
+  test('the overflow mode applies before the text, whatever the prop order', () => {
+    const tree = (
+      <node name="box" w={80}>
+        <Label string="一二三四五六七八九十" fontSize={20} lineHeight={24} overflow={Overflow.RESIZE_HEIGHT} />
+      </node>
+    ) as Node;
+    expect(tree.width).toBe(80);
+    expect(tree.height).toBe(3 * 24);
+  });
+});

@@ -13,7 +13,7 @@ const CSS = `
 .eng-stage .lbl > span { display: block; width: 100%; }
 .eng-stage .lbl.wrap { white-space: pre-wrap; overflow-wrap: anywhere; }
 .eng-stage .lbl.clamp { overflow: hidden; }
-.eng-stage .spr { position: absolute; left: 0; top: 0; width: 100%; height: 100%;
+.eng-stage .spr { position: absolute; left: 0; top: 0; width: 100%; height: 100%; box-sizing: border-box;
   background-repeat: no-repeat; background-position: center; background-size: 100% 100%; }
 .eng-stage input.edit { position: absolute; left: 0; top: 0; width: 100%; height: 100%; box-sizing: border-box;
   margin: 0; padding: 0 8px; border: 0; outline: 0; background: transparent; pointer-events: auto;

@@ -38,10 +38,18 @@ function flatten(children: unknown, out: unknown[]): unknown[] {
   return out;
 }
 
+// Modes first, so a text given before its overflow mode never resizes the node under the wrong mode.
+const MODE_KEYS = ['overflow', 'enableWrapText', 'sizeMode', 'type'];
+function orderedKeys(props: Record<string, unknown>): string[] {
+  const keys = Object.keys(props);
+  const modes = MODE_KEYS.filter((k) => k in props);
+  return modes.length ? [...modes, ...keys.filter((k) => !MODE_KEYS.includes(k))] : keys;
+}
+
 /** Applies props to a component attached to its node; NodeRefs resolve against the node's subtree. */
 export function applyComponentProps(comp: Component, props: Record<string, unknown>): void {
   const target = comp as unknown as Record<string, unknown>;
-  for (const key of Object.keys(props)) {
+  for (const key of orderedKeys(props)) {
     if (key === 'children' || key === 'key') continue;
     let v = props[key];
     if (v instanceof NodeRef) {
