@@ -49,7 +49,7 @@ describe('sound effects', () => {
     expect(c.logged('playSound: true false')).toHaveLength(1);
   });
 
-  it.each([
+  it.each<{ stored: Record<string, string>; sound: boolean; music: boolean }>([
     { stored: {}, sound: true, music: true },
     { stored: { sound: 'false', music: 'false' }, sound: false, music: false },
     { stored: { sound: 'true', music: 'no' }, sound: true, music: false },
