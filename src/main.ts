@@ -16,7 +16,7 @@ function bootClient(): void {
   director.scene.addChild(instantiate(new Prefab(mainSceneLayout)));
   // Browser tests reach the running client through this; builds for real servers expose nothing.
   if (ProjectCfg.publishState === E_SERVER_STATE.TEST) {
-    (window as unknown as Hooks).__app = { NGlobal, gFunctions, director, ready: true };
+    (window as unknown as Hooks).__app = { NGlobal, gFunctions, director, secure: domSecureStore, ready: true };
   }
 }
 
