@@ -1,7 +1,7 @@
 import { Label, Node, Sprite, prefab } from '@engine';
 import type { BundleEntries } from '../types.js';
 
-// Stand-ins until the loading and lobby screens land; that change deletes this file.
+// Stand-in until the lobby screen lands; that change deletes this file.
 
 function screen(name: string, text: string): Node {
   const root = new Node(name);
@@ -18,9 +18,6 @@ function screen(name: string, text: string): Node {
 }
 
 export const entries: BundleEntries = {
-  loadingStage: {
-    'mainUI/loadingMainUI': prefab(() => screen('loadingMainUI', '加载中')),
-  },
   lobbyStage: {
     'mainUI/lobbyMainUI': prefab(() => screen('lobbyMainUI', '大厅')),
   },
