@@ -1,7 +1,7 @@
 import { createServer as createNetServer, type AddressInfo } from 'node:net';
-import { Prefab, director, instantiate, platform, type HttpTransport, type Platform, type SysProfile } from '@engine';
+import { Prefab, assetManager, director, instantiate, platform, type HttpTransport, type Platform, type SysProfile } from '@engine';
 import { NodeHttpTransport } from '@engine/node/install';
-import { registerBundles } from '../../src/bundles/index.js';
+import { BUNDLE_NAMES, bundleManifests, registerBundles, type BundleEntries } from '../../src/bundles/index.js';
 import { E_SERVER_STATE, ProjectCfg } from '../../src/net/ProjectCfg.js';
 import { AssetCache } from '../../src/shell/AssetCache.js';
 import { E_STAGE_TYPE } from '../../src/shell/E_STAGE_TYPE.js';
@@ -38,6 +38,8 @@ export interface ClientOptions {
   platform?: Partial<Platform>;
   /** Let main-loop errors pass instead of failing the test. */
   tolerateLoopErrors?: boolean;
+  /** Bundle paths to replace for this boot (a test's own stand-in for a screen it does not test). */
+  entries?: BundleEntries;
   /** Mirror the client's log on the console (set CLIENT_LOG=1 to see it anyway). */
   printLog?: boolean;
 }
@@ -102,6 +104,12 @@ export function bootClient(opts: ClientOptions): ClientHarness {
     gFunctions.remoteTextureObj = {};
     gFunctions.cny = 1;
     registerBundles();
+    if (opts.entries) {
+      for (const name of BUNDLE_NAMES) {
+        const extra = opts.entries[name];
+        if (extra) assetManager.registerBundle(name, () => Promise.resolve({ ...bundleManifests[name], ...extra }));
+      }
+    }
     const node = instantiate(new Prefab(mainSceneLayout));
     scene.addChild(node);
     mainScene = node.getComponent(NMainScene);

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Node, game, view } from '@engine';
+import { Node, game, prefab, view, type SocketTransport } from '@engine';
+import { NodeSocketTransport } from '@engine/node/install';
 import { bootClient, closedPort, startService, E_STAGE_TYPE, type ClientHarness } from '../../harness/client.js';
 import type { RunningServer } from '../../../server/src/index.js';
 import { settings } from '../../../src/settings.js';
@@ -19,8 +20,14 @@ async function service(options: Parameters<typeof startService>[0] = {}): Promis
   return s;
 }
 
-function boot(opts: Parameters<typeof bootClient>[0]): ClientHarness {
-  client = bootClient(opts);
+// Stage screens that do nothing by themselves, so a test sees only what the scene does.
+const inertScreens = {
+  loadingStage: { 'mainUI/loadingMainUI': prefab(() => new Node('loadingMainUI')) },
+  lobbyStage: { 'mainUI/lobbyMainUI': prefab(() => new Node('lobbyMainUI')) },
+};
+
+function boot(opts: Parameters<typeof bootClient>[0], real = false): ClientHarness {
+  client = bootClient(real ? opts : { entries: inertScreens, ...opts });
   return client;
 }
 
@@ -42,7 +49,7 @@ describe('start-up sequence', () => {
   beforeAll(async () => { server = await service(); });
 
   it('sends the default headers, then the bootstrap authorisation, stores the configuration and enters the loading stage', async () => {
-    const c = boot({ serverUrl: server.url });
+    const c = boot({ serverUrl: server.url }, true);
     expect(c.mainScene.stageKey).toBe(E_STAGE_TYPE.NONE);
     await c.untilStage(E_STAGE_TYPE.LOADING);
 
@@ -151,6 +158,24 @@ describe('start-up sequence', () => {
     expect(heard).toEqual(['hide', 'show', 'hide', 'show']);
     expect(c.logged('Game.EVENT_SHOW')).toHaveLength(2);
     expect(c.logged('Game.EVENT_HIDE')).toHaveLength(2);
+  });
+
+  it('hands the three push notices to the sign-in controller', async () => {
+    const connects: string[] = [];
+    const inner = new NodeSocketTransport();
+    const socket: SocketTransport = { connect: (url, handlers) => { connects.push(url); return inner.connect(url, handlers); } };
+    const c = boot({ serverUrl: server.url, platform: { socket } });
+    await c.untilStage(E_STAGE_TYPE.LOADING);
+    const bus = c.global.eventMgr;
+    const before = c.requests.length;
+    bus.emit(C_CUSTOM_EVENT.REFRESH_USER_MONEY);
+    bus.emit(C_CUSTOM_EVENT.REFRESH_USER_VIP);
+    bus.emit(C_CUSTOM_EVENT.REFRESH_WEBSOCKET_CONTENT);
+    const paths = c.requests.slice(before).map((r) => new URL(r.url).pathname);
+    expect(paths).toEqual([C_HTTPURL.WAT.MONEY_INFO, C_HTTPURL.VIP.VIP_INFO]);
+    expect(connects).toHaveLength(1);
+    expect(connects[0]).toMatch(new RegExp(`^ws://127\\.0\\.0\\.1:${server.port}/sot/socket\\.io/\\?client_id=[A-Za-z]{21}&type=pc&EIO=3&transport=websocket$`));
+    c.global.netMgr.ws.destroy();
   });
 
   it('jumpHome asks the lobby for its box page', async () => {
