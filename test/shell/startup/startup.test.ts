@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Node, game, prefab, view, type SocketTransport } from '@engine';
-import { NodeSocketTransport } from '@engine/node/install';
+import { Node, game, prefab, view, type HttpTransport, type SocketTransport } from '@engine';
+import { NodeHttpTransport, NodeSocketTransport } from '@engine/node/install';
 import { bootClient, closedPort, startService, E_STAGE_TYPE, type ClientHarness } from '../../harness/client.js';
 import type { RunningServer } from '../../../server/src/index.js';
 import { settings } from '../../../src/settings.js';
@@ -258,6 +258,31 @@ describe('version check', () => {
     await c.advance(0.2);
     expect(c.query('commonTipWin1')).toBeNull();
     expect(c.mainScene.stageKey).toBe(E_STAGE_TYPE.NONE);
+  });
+
+  it('asks for the release again every second while that request fails, without fetching the configuration again', async () => {
+    const real = new NodeHttpTransport();
+    let dropped = 0;
+    // The first two version requests get no reply, as when the network drops.
+    const flaky: HttpTransport = {
+      send(req, done) {
+        if (req.url.includes(VERSION) && dropped < 2) {
+          dropped++;
+          queueMicrotask(() => done({ status: 0, statusText: '', body: '', contentType: '' }));
+          return { abort() {} };
+        }
+        return real.send(req, done);
+      },
+    };
+    const c = boot({ serverUrl: minorBump.url, version: '1.0.10', sys: { os: 'Android', isNative: true, isBrowser: false }, platform: { http: flaky } });
+    await c.untilStage(E_STAGE_TYPE.LOADING);
+    const times = sent(c, VERSION).map((r) => r.at);
+    expect(times).toHaveLength(3);
+    for (const gap of times.slice(1).map((t, i) => t - times[i])) {
+      expect(gap).toBeGreaterThanOrEqual(1 - 1e-6);
+      expect(gap).toBeLessThan(1.1);
+    }
+    expect(sent(c, CONFIG)).toHaveLength(1);
   });
 
   it.each([
