@@ -117,6 +117,16 @@ describe('component timers', () => {
     expect(c.labels).toEqual(['2s', '1s', '0s']);
   });
 
+  test('a component\'s scheduleOnce fires exactly once', () => {
+    const n = new Node('n');
+    const c = n.addComponent(Countdown);
+    director.scene.addChild(n);
+    let fired = 0;
+    c.scheduleOnce(() => fired++, 0.5);
+    for (let i = 0; i < 180; i++) director.tick(STEP);
+    expect(fired).toBe(1);
+  });
+
   test('pause while the node is hidden and resume where they were', () => {
     const n = new Node('n');
     const c = n.addComponent(Countdown);

@@ -64,13 +64,13 @@ export class Component {
 
   // ---- timers (paused while the component is disabled) ----------------------------------------
 
-  /** Fires at delay, delay + interval, ... : 1 + repeat times (repeat Infinity: until unscheduled). */
+  /** Fires 1 + repeat times: at delay (one interval from now without one), then every interval. */
   schedule(callback: (dt: number) => void, interval = 0, repeat = Infinity, delay = 0): void {
     scheduler.schedule(callback, this, interval, repeat, delay, !this._enabledInHierarchy);
   }
 
   scheduleOnce(callback: (dt: number) => void, delay = 0): void {
-    scheduler.schedule(callback, this, 0, 1, delay, !this._enabledInHierarchy);
+    scheduler.schedule(callback, this, 0, 0, delay, !this._enabledInHierarchy);
   }
 
   unschedule(callback: (dt: number) => void): void { scheduler.unschedule(callback, this); }
