@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { assetManager } from '@engine';
+import { assetManager, Node, prefab } from '@engine';
 import { bootClient, startService, E_STAGE_TYPE, type ClientHarness } from '../../harness/client.js';
 import type { RunningServer } from '../../../server/src/index.js';
 import { C_WIN_PATH } from '../../../src/shell/C_WIN_PATH.js';
@@ -11,8 +11,14 @@ beforeAll(async () => { server = await startService(); });
 afterAll(async () => { await server?.close(); });
 afterEach(() => c?.dispose());
 
+// The stage screens open windows of their own (the first-start consent); these tests own the stack.
+const inertScreens = {
+  loadingStage: { 'mainUI/loadingMainUI': prefab(() => new Node('loadingMainUI')) },
+  lobbyStage: { 'mainUI/lobbyMainUI': prefab(() => new Node('lobbyMainUI')) },
+};
+
 async function client(): Promise<ClientHarness> {
-  c = bootClient({ serverUrl: server.url });
+  c = bootClient({ serverUrl: server.url, entries: inertScreens });
   await c.untilStage(E_STAGE_TYPE.LOADING);
   return c;
 }
