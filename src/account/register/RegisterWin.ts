@@ -1,0 +1,146 @@
+import { Button, EditBox, Label, Node, RichText, Toggle, component, member } from '@engine';
+import { C_HTTPURL } from '../../net/C_HTTPURL.js';
+import { E_SERVER_STATE, ProjectCfg } from '../../net/ProjectCfg.js';
+import type { HttpEnvelope } from '../../net/types.js';
+import { C_CUSTOM_EVENT } from '../../shell/C_CUSTOM_EVENT.js';
+import { C_WIN_PATH } from '../../shell/C_WIN_PATH.js';
+import { gFunctions } from '../../shell/NFunctionClass.js';
+import { NGlobal } from '../../shell/NGlobal.js';
+import { NWindow } from '../../shell/NWindow.js';
+import { E_LOGIN_CHANNEL } from '../GAMECONFIG.js';
+import { Countdown } from '../login/Countdown.js';
+import { E_SEND_CODE_SCENE, SMS_CODE_LENGTH } from '../login/loginConsts.js';
+import { openAgreement } from '../login/openAgreement.js';
+import { svgCodeFields } from '../login/svgCodeFields.js';
+import { WebSvgCodeCom } from '../login/WebSvgCodeCom.js';
+import { LoginRegisterCom } from '../uniLib.js';
+import type { LoginData } from '../userData/accountTypes.js';
+import { LOCAL_KEYS } from '../userData/C_LOCAL_CACHE_KEY.js';
+import { sendCodeFailed } from './sendCodeFailed.js';
+
+const COUNTDOWN_SEC = 60;
+
+/** A new account by phone number and SMS code, signed in at once. */
+@component('RegisterWin')
+export class RegisterWin extends NWindow {
+  @member(Toggle) tog_tel!: Toggle;
+  @member(Toggle) tog_email!: Toggle;
+  @member(Node) n_tel!: Node;
+  @member(Node) n_email!: Node;
+  @member(EditBox) edit_phone!: EditBox;
+  @member(EditBox) edit_code!: EditBox;
+  @member(Button) btn_getCode!: Button;
+  @member(Label) lbl_countdown!: Label;
+  @member(EditBox) edit_email!: EditBox;
+  @member(EditBox) edit_emailCode!: EditBox;
+  @member(Button) btn_getEmailCode!: Button;
+  @member(EditBox) edit_svg!: EditBox;
+  @member(WebSvgCodeCom) svgCode!: WebSvgCodeCom;
+  @member(EditBox) edit_password!: EditBox;
+  @member(EditBox) edit_nickname!: EditBox;
+  @member(EditBox) edit_referrer!: EditBox;
+  @member(Toggle) tog_agree!: Toggle;
+  @member(RichText) rich_agree!: RichText;
+  @member(Button) btn_submit!: Button;
+  @member(Button) btn_back!: Button;
+  @member(Button) btn_login!: Button;
+
+  $countdown: Countdown | null = null;
+
+  override start(): void {
+    this.rich_agree.handlerTarget = this.node;
+    this.$countdown = new Countdown(this, this.btn_getCode.node, this.lbl_countdown, (n) => `${n}s后重新发送`);
+    // The e-mail tab has no page behind it: registration is by phone only.
+    this.tog_tel.setIsCheckedWithoutNotify(true);
+    this.tog_email.setIsCheckedWithoutNotify(false);
+    this.n_tel.active = true;
+    this.n_email.active = false;
+    this.tog_agree.setIsCheckedWithoutNotify(false);
+    this.$countdown.reset();
+    this.svgCode.randomCode();
+  }
+
+  btn_back_click(): void {
+    NGlobal.winMgr.closeWindow(this.path);
+  }
+
+  btn_login_click(): void {
+    NGlobal.winMgr.closeWindow(this.path);
+  }
+
+  /** The e-mail code button has no sending behind it. */
+  btn_getEmailCode_click(): void {}
+
+  onAgreeClickHandle(_event: unknown, param: string): void {
+    openAgreement(param);
+  }
+
+  btn_getCode_click(): void {
+    const phone = this.edit_phone.string.trim();
+    if (!gFunctions.checkTel(phone)) {
+      gFunctions.showToast('请填选正确的手机号码');
+      return;
+    }
+    const body = { mobile_phone: phone, scene_type: E_SEND_CODE_SCENE.REGIST, ...svgCodeFields(this.edit_svg, this.svgCode) };
+    NGlobal.netMgr.httpPost(C_HTTPURL.ACCOUNT.SEND_CODE, body).then(
+      (envelope) => {
+        if (!this.isValid) return;
+        gFunctions.showToast('手机验证码发送成功');
+        // The test service has no SMS gateway: it hands the code back instead.
+        const code = (envelope.data as { code?: unknown } | undefined)?.code;
+        if (ProjectCfg.publishState === E_SERVER_STATE.TEST && code !== undefined && code !== null) this.edit_code.string = String(code);
+        this.$countdown?.start(COUNTDOWN_SEC);
+      },
+      (failure: HttpEnvelope | undefined) => {
+        if (this.isValid) sendCodeFailed(failure, [this.edit_emailCode, this.edit_code, this.edit_svg], this.svgCode);
+      },
+    );
+  }
+
+  btn_submit_click(): void {
+    const phone = this.edit_phone.string.trim();
+    const code = this.edit_code.string.trim();
+    const password = this.edit_password.string;
+    if (!gFunctions.checkTel(phone)) {
+      gFunctions.showToast('请填选正确的手机号码');
+      return;
+    }
+    if (code.length !== SMS_CODE_LENGTH) {
+      gFunctions.showToast('请输入正确的手机验证码');
+      return;
+    }
+    if (!password) {
+      gFunctions.showToast('请输入密码');
+      return;
+    }
+    if (!this.tog_agree.isChecked) {
+      gFunctions.showToast('请勾选用户隐私协议');
+      return;
+    }
+    const body: Record<string, unknown> = { password };
+    const nickname = this.edit_nickname.string.trim();
+    if (nickname) body.nickname = nickname;
+    body.mobile_phone = phone;
+    body.valid_code = code;
+    const referrer = this.edit_referrer.string.trim();
+    if (referrer) body.referrer = referrer;
+    Object.assign(body, svgCodeFields(this.edit_svg, this.svgCode));
+    // Held until the user-information fan-in lowers it, as after a login.
+    gFunctions.showWaitLayer();
+    NGlobal.netMgr.httpPost(C_HTTPURL.ACCOUNT.REGISTER, body).then(
+      (envelope) => this.registered(envelope.data as LoginData),
+      () => gFunctions.closeWaitLayer(),
+    );
+  }
+
+  private registered(data: LoginData): void {
+    gFunctions.showToast('注册成功');
+    LoginRegisterCom.ins.applyLoginData(data, E_LOGIN_CHANNEL.CUSTOM);
+    NGlobal.eventMgr.emit(C_CUSTOM_EVENT.LOGIN_COMPLETE);
+    NGlobal.winMgr.removeAllWin();
+    void NGlobal.winMgr.showWin(C_WIN_PATH.LOBBY_GUIDANCE);
+    const cache = NGlobal.userData.localCache;
+    cache.setLocalDataForKey(LOCAL_KEYS.FIRST_INTO_RECHARGE, '1');
+    cache.setLocalDataForKey(LOCAL_KEYS.IS_REGIST, '1');
+  }
+}

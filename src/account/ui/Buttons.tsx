@@ -1,0 +1,60 @@
+import { Button, ButtonTransition, HorizontalTextAlignment, Label, Node, Overflow, Sprite, SpriteType } from '@engine';
+import { accountArt } from '../accountArt.js';
+
+export interface TextButtonProps {
+  name: string;
+  text: string;
+  x?: number;
+  y?: number;
+  w?: number;
+  h?: number;
+  kind?: 'primary' | 'secondary' | 'warn' | 'link';
+  fontSize?: number;
+  /** Name of the caption's node, when a screen rewrites the caption. */
+  labelName?: string;
+  active?: boolean;
+  /** A method of the screen the layout wires the tap to, instead of a `_click` handler. */
+  clickHandler?: string;
+}
+
+const LOOK = {
+  primary: { frame: accountArt.btnPrimary, color: '#0B0F1A' },
+  secondary: { frame: accountArt.btnSecondary, color: '#07FFEB' },
+  warn: { frame: accountArt.btnWarn, color: '#FF6B6F' },
+  link: { frame: null, color: '#07FFEB' },
+} as const;
+
+/** A captioned button; "link" has no background. */
+export function TextButton(p: TextButtonProps): Node {
+  const kind = p.kind ?? 'primary';
+  const look = LOOK[kind];
+  const w = p.w ?? 600;
+  const h = p.h ?? 92;
+  return (
+    <node name={p.name} x={p.x ?? 0} y={p.y ?? 0} w={w} h={h} active={p.active ?? true}>
+      {look.frame ? <Sprite spriteFrame={look.frame} type={SpriteType.SLICED} /> : null}
+      <Button transition={ButtonTransition.SCALE} clickEvents={p.clickHandler ? [{ handler: p.clickHandler }] : []} />
+      <node name={p.labelName ?? `${p.name}_lbl`} w={w - 16} h={h - 8}>
+        <Label
+          string={p.text}
+          fontSize={p.fontSize ?? (kind === 'link' ? 26 : 32)}
+          lineHeight={h - 8}
+          bold={kind !== 'link'}
+          color={look.color}
+          overflow={Overflow.SHRINK}
+          horizontalAlign={HorizontalTextAlignment.CENTER}
+        />
+      </node>
+    </node>
+  );
+}
+
+/** The round back arrow at the top left of a full-screen window. */
+export function BackButton(p: { name?: string; y?: number; x?: number }): Node {
+  return (
+    <node name={p.name ?? 'btn_back'} x={p.x ?? -320} y={p.y ?? 590} w={72} h={72}>
+      <Sprite spriteFrame={accountArt.btnBack} />
+      <Button transition={ButtonTransition.SCALE} />
+    </node>
+  );
+}

@@ -1,0 +1,73 @@
+import { platform } from '@engine';
+import type { RunningServer } from '../../../server/src/index.js';
+import type { TWindow } from '../../../src/framework/TWindow.js';
+import { bootClient, E_STAGE_TYPE, type ClientHarness, type ClientOptions, type SentRequest } from '../../harness/client.js';
+
+export interface AccountClient extends ClientHarness {
+  /** Opens a window by path from the stage bundle and lets it start. */
+  open(path: string, winData?: unknown): Promise<TWindow>;
+  /** The toast's current text. */
+  toast(): string;
+  /** Requests to an API path, in order. */
+  sent(path: string): SentRequest[];
+  /** The parsed JSON body of the last request to an API path. */
+  lastBody(path: string): Record<string, unknown>;
+  /** Waits until a request to the path has been answered and handled. */
+  settle(pred: () => boolean, message?: string): Promise<void>;
+}
+
+/**
+ * The whole client booted against the service and brought into the lobby stage, consent given.
+ * Device storage can be seeded before the first tick (a returning user).
+ */
+export async function accountClient(
+  server: RunningServer,
+  opts: Partial<ClientOptions> & { storage?: Record<string, string>; secure?: Record<string, string> } = {},
+): Promise<AccountClient> {
+  const c = bootClient({ serverUrl: server.url, ...opts });
+  platform.storage.setItem('isShowSafa', '1');
+  for (const [k, v] of Object.entries(opts.storage ?? {})) platform.storage.setItem(k, v);
+  for (const [k, v] of Object.entries(opts.secure ?? {})) platform.secure.set(k, v);
+  await c.untilStage(E_STAGE_TYPE.LOADING);
+  try {
+    await c.untilStage(E_STAGE_TYPE.LOBBY, 1500);
+  } catch {
+    // Until the loading screen moves on by itself, the test takes the client to the lobby.
+    c.mainScene.enterStage(E_STAGE_TYPE.LOBBY);
+    await c.untilStage(E_STAGE_TYPE.LOBBY);
+  }
+  await c.advance(0.1);
+  const ext: Omit<AccountClient, keyof ClientHarness> = {
+    async open(path, winData) {
+      const win = await c.global.winMgr.showWin(path, winData);
+      if (!win) throw new Error(`window ${path} did not open`);
+      await c.advance(0.3);
+      return win;
+    },
+    toast: () => c.text('lbl_hint'),
+    sent: (path) => c.requests.filter((r) => new URL(r.url).pathname === path),
+    lastBody(path) {
+      const all = ext.sent(path);
+      const last = all.at(-1);
+      if (!last) throw new Error(`nothing was sent to ${path}`);
+      return JSON.parse(last.body ?? '{}') as Record<string, unknown>;
+    },
+    settle: (pred, message) => c.until(pred, { timeoutMs: 5000, message }),
+  };
+  return Object.assign(c, ext);
+}
+
+/** A fresh mainland mobile number per call, so tests never share an account. */
+let phoneSeq = 0;
+export function freshPhone(): string {
+  phoneSeq += 1;
+  return `139${String(Date.now() % 10000).padStart(4, '0')}${String(phoneSeq).padStart(4, '0')}`;
+}
+
+/** Creates an account through the service's own endpoints, as another device would. */
+export async function registerAccount(server: RunningServer, phone: string, password = 'pass1234'): Promise<void> {
+  const send = await server.app.inject({ method: 'POST', url: '/appapi/user/v1/send_code', payload: { mobile_phone: phone, scene_type: 2 } });
+  const code = (send.json() as { data: { code: string } }).data.code;
+  const reg = await server.app.inject({ method: 'POST', url: '/appapi/user/v1/register', payload: { mobile_phone: phone, valid_code: code, password } });
+  if ((reg.json() as { code: number }).code !== 0) throw new Error(`register ${phone}: ${reg.body}`);
+}
