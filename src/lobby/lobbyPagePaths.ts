@@ -11,3 +11,7 @@ export const LOBBY_PAGE_PATH: Readonly<Record<E_LOBBY_PAGE, string>> = Object.fr
   [E_LOBBY_PAGE.ROLL]: '',
   [E_LOBBY_PAGE.MY]: 'page/pageMy/pageMy',
 });
+
+export function lobbyPagePathFor(slot: E_LOBBY_PAGE): string {
+  return LOBBY_PAGE_PATH[slot];
+}

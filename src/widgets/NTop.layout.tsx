@@ -1,4 +1,4 @@
-import { Button, ButtonTransition, HorizontalTextAlignment, Label, Node, Sprite, ref } from '@engine';
+import { Button, ButtonTransition, HorizontalTextAlignment, Label, Node, Sprite, Widget, ref } from '@engine';
 import { lobbyArt } from '../lobby/lobbyArt.js';
 import { ALabelFixed, E_FIXED_TYPE } from './ALabelFixed.js';
 import { NHead } from './NHead.js';
@@ -7,9 +7,10 @@ import { NTop } from './NTop.js';
 export const TOP_BAR_H = 120;
 
 /** The top bar: logo, avatar, nickname with the VIP badge, and the balance. */
-export function nTopLayout(props: { name?: string } = {}): Node {
+export function nTopLayout(props: { name?: string; alignTop?: boolean } = {}): Node {
   return (
     <node name={props.name ?? 'n_top'} w={750} h={TOP_BAR_H}>
+      {props.alignTop ? <Widget isAlignTop isAlignLeft isAlignRight /> : null}
       <Sprite color="#0a1020" />
       <NTop />
       <node name="btn_logo" w={80} h={80} x={-325}>

@@ -1,4 +1,5 @@
 import { MemorySecureStore, MemoryStorage, type Platform, type SysProfile } from '@engine';
+import type { BundleEntries } from '../../../src/bundles/index.js';
 import { bootClient, type ClientHarness } from '../../harness/client.js';
 import { routeErrFile, type Routing } from './routeErrFile.js';
 
@@ -14,11 +15,19 @@ export interface DeviceClient {
 }
 
 /** Boots the whole client on a device against the service, with the error-code file routed to it. */
-export function bootOnDevice(serverUrl: string, device: Device, opts: { sys?: Partial<SysProfile>; platform?: Partial<Platform> } = {}): DeviceClient {
+export interface BootOnDeviceOptions {
+  sys?: Partial<SysProfile>;
+  platform?: Partial<Platform>;
+  /** Stand-ins for screens of other modules. */
+  entries?: BundleEntries;
+}
+
+export function bootOnDevice(serverUrl: string, device: Device, opts: BootOnDeviceOptions = {}): DeviceClient {
   const routing = routeErrFile(serverUrl);
   const client = bootClient({
     serverUrl,
     sys: opts.sys,
+    entries: opts.entries,
     platform: { storage: device.storage, secure: device.secure, http: routing.http, ...opts.platform },
   });
   return { client, routing };

@@ -1,0 +1,46 @@
+import {
+  Button, ButtonTransition, HorizontalTextAlignment, Label, Node, RichText, Sprite, SpriteType,
+} from '@engine';
+import { ALabelFixed, E_FIXED_TYPE } from '../widgets/ALabelFixed.js';
+import { gameBoxListItem } from './gameBoxListItem.js';
+import { lobbyArt } from './lobbyArt.js';
+
+const GameBoxListItem = gameBoxListItem;
+export const BOX_ITEM_W = 335;
+export const BOX_ITEM_H = 390;
+
+/** A box card: picture with the item over it, badges on top, countdown, name and price below. */
+export function gameBoxListItemLayout(): Node {
+  return (
+    <node name="n_boxItem" w={BOX_ITEM_W} h={BOX_ITEM_H} active={false}>
+      <Sprite spriteFrame={lobbyArt.boxCard} type={SpriteType.SLICED} />
+      <Button transition={ButtonTransition.SCALE} zoomScale={0.96} clickEvents={[{ handler: 'onBtn_itemClick' }]} />
+      <GameBoxListItem />
+      <node name="n_picture" w={260} h={260} y={52}>
+        <node name="sp_box" w={250} h={250}><Sprite /></node>
+        <node name="sp_item" w={180} h={180} active={false}><Sprite /></node>
+      </node>
+      <node name="n_lcj" w={132} h={44} x={-BOX_ITEM_W / 2 + 66} y={BOX_ITEM_H / 2 - 22} active={false}>
+        <node name="sp_lcj" w={132} h={44}><Sprite /></node>
+      </node>
+      <node name="n_gift" w={44} h={44} x={BOX_ITEM_W / 2 - 34} y={BOX_ITEM_H / 2 - 32} active={false}>
+        <Sprite spriteFrame={lobbyArt.gift} />
+      </node>
+      <node name="n_time" w={BOX_ITEM_W - 24} h={36} y={-88} active={false}>
+        <Sprite color="#05070dcc" />
+        <node name="rt_time">
+          <RichText string="" fontSize={20} />
+        </node>
+      </node>
+      <node name="lbl_name" w={BOX_ITEM_W - 30} h={40} y={-128}>
+        <ALabelFixed fixedType={E_FIXED_TYPE.BYTE} fixedValue={24} string="" fontSize={28} bold color="#FFFFFF" horizontalAlign={HorizontalTextAlignment.CENTER} />
+      </node>
+      <node name="n_price" w={BOX_ITEM_W - 40} h={44} y={-168}>
+        <node name="sp_coin" w={30} h={30} x={-62}><Sprite spriteFrame={lobbyArt.coin} /></node>
+        <node name="lbl_price" w={140} h={44} x={20}>
+          <Label string="0.00" fontSize={32} bold color="#FFE207" horizontalAlign={HorizontalTextAlignment.LEFT} />
+        </node>
+      </node>
+    </node>
+  );
+}
