@@ -249,6 +249,38 @@ describe.skipIf(!chromium)('engine in the page', () => {
     await done(d);
   });
 
+  it('a drag that starts on a text field in the list scrolls the list and leaves the field unfocused', async () => {
+    const d = await demo();
+    const { page } = d;
+    const field = (await page.locator('[data-name="edit_count"] input').boundingBox())!;
+    const x = field.x + field.width / 2;
+    let y = field.y + field.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 0; i < 10; i++) {
+      y -= 10;
+      await page.mouse.move(x, y);
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+    }
+    await page.mouse.up();
+    // 100 px at scale 0.5: at least the 200 design units the finger moved.
+    expect(await listOffset(page)).toBeGreaterThanOrEqual(190);
+    expect(await page.evaluate(() => document.activeElement?.tagName ?? '')).not.toBe('INPUT');
+    expect(await editString(page, 'sv_list/view/content/row_1/edit_count')).toBe('');
+    await done(d);
+  });
+
+  it('a numeric field keeps digits only, however they are typed', async () => {
+    const d = await demo();
+    const { page } = d;
+    const field = page.getByPlaceholder('数量');
+    await field.click();
+    await page.keyboard.type('1a2-b３4');
+    await expect(field.inputValue()).resolves.toBe('1234');
+    expect(await editString(page, 'sv_list/view/content/row_1/edit_count')).toBe('1234');
+    await done(d);
+  });
+
   it('the wheel scrolls the list under the pointer', async () => {
     const d = await demo();
     const { page } = d;

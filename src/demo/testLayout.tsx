@@ -1,5 +1,5 @@
 import {
-  Node, Component, Label, Sprite, Button, Toggle, EditBox, InputFlag, ScrollView, Mask, RichText, WebView,
+  Node, Component, Label, Sprite, Button, Toggle, EditBox, InputFlag, InputMode, ScrollView, Mask, RichText, WebView,
   game, Game, input, Input, EditBoxEvent, ScrollEvent, ref,
 } from '@engine';
 import { note } from './demoLog.js';
@@ -14,6 +14,12 @@ function row(i: number): Node {
       <node name={`lbl_row_${i}`} w={520} h={ROW_H - 6}>
         <Label string={`第 ${i + 1} 行`} fontSize={28} color="#e6e9f2" />
       </node>
+      {i === 1 ? (
+        <node name="edit_count" x={160} w={200} h={ROW_H - 16}>
+          <Sprite color="#0f121b" />
+          <EditBox placeholder="数量" inputMode={InputMode.NUMERIC} maxLength={4} fontSize={28} />
+        </node>
+      ) : null}
     </node>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { BlockInputEvents, Button, EditBox, InputFlag, input, Node, Sprite } from '@engine';
+import { BlockInputEvents, Button, EditBox, InputFlag, InputMode, input, Node, Sprite } from '@engine';
 import { bootLayout } from '../harness/index.js';
 
 const screen = () => (
@@ -91,6 +91,45 @@ describe('edit boxes', () => {
     h.type('edit_name', 'abc12');
     expect(eb.string).toBe('abc12');
     expect(h.text('edit_name')).toBe('●●●●●');
+  });
+
+  test.each([
+    ['NUMERIC', InputMode.NUMERIC, '12a3-4', '1234'],
+    ['NUMERIC, full-width digits from a Chinese IME', InputMode.NUMERIC, '１２３４', '1234'],
+    ['PHONE_NUMBER', InputMode.PHONE_NUMBER, '+86 138-abc', '+86 138-'],
+    ['DECIMAL keeps the first point only', InputMode.DECIMAL, '1.2.3x', '1.23'],
+    ['EMAIL_ADDR drops blanks', InputMode.EMAIL_ADDR, ' a b@c.cn ', 'ab@c.cn'],
+    ['SINGLE_LINE drops line breaks', InputMode.SINGLE_LINE, 'a\nb', 'ab'],
+    ['ANY keeps everything', InputMode.ANY, 'a\n b', 'a\n b'],
+  ])('the %s mode keeps only what its keyboard could type', (_, mode, typed, kept) => {
+    const { h } = boot();
+    const eb = h.find('edit_name').getComponent(EditBox)!;
+    eb.maxLength = -1;
+    eb.inputMode = mode;
+    h.type('edit_name', typed);
+    expect(eb.string).toBe(kept);
+  });
+
+  test('a key the mode refuses changes nothing and fires no text-changed', () => {
+    const { h } = boot();
+    const n = h.find('edit_name');
+    const eb = n.getComponent(EditBox)!;
+    eb.inputMode = InputMode.NUMERIC;
+    h.type('edit_name', '12');
+    const changes: string[] = [];
+    n.on('text-changed', (e: EditBox) => changes.push(e.string));
+    eb.beginEditing();
+    eb.userInput('12x');
+    expect(eb.string).toBe('12');
+    expect(changes).toEqual([]);
+  });
+
+  test('the length limit counts what the mode kept', () => {
+    const { h } = boot();
+    const eb = h.find('edit_name').getComponent(EditBox)!;
+    eb.inputMode = InputMode.NUMERIC; // limit 6
+    h.type('edit_name', '1a2b3c4d5e6f7');
+    expect(eb.string).toBe('123456');
   });
 
   test('a covered edit box cannot be typed into', () => {

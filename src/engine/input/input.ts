@@ -148,6 +148,8 @@ class Input extends EventTarget {
   }
 
   get isTouching(): boolean { return this.session !== null; }
+  /** The current press has become a drag of a scroll view. */
+  get isDragging(): boolean { return this.session?.drag != null; }
 
   /** @internal */
   reset(): void { this.session = null; this.removeAllListeners(); }

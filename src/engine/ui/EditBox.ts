@@ -19,6 +19,29 @@ export const EditBoxEvent = {
  * beginEditing / userInput / endEditing / submit; the test harness calls the same methods.
  * Every event is emitted on the node with the edit box.
  */
+const FULL_WIDTH_DIGIT = /[\uFF10-\uFF19]/g;
+const toAsciiDigits = (s: string) => s.replace(FULL_WIDTH_DIGIT, (d) => String.fromCharCode(d.charCodeAt(0) - 0xFEE0));
+
+/**
+ * What a phone keyboard of that mode lets through. A desktop browser shows a full keyboard
+ * whatever the mode, so the field itself drops the rest (Chinese IMEs give full-width digits).
+ */
+export function filterInput(text: string, mode: InputMode): string {
+  switch (mode) {
+    case InputMode.NUMERIC: return toAsciiDigits(text).replace(/[^0-9]/g, '');
+    case InputMode.PHONE_NUMBER: return toAsciiDigits(text).replace(/[^0-9+\- ]/g, '');
+    case InputMode.DECIMAL: {
+      const kept = toAsciiDigits(text).replace(/[^0-9.]/g, '');
+      const dot = kept.indexOf('.');
+      return dot < 0 ? kept : kept.slice(0, dot + 1) + kept.slice(dot + 1).replace(/\./g, '');
+    }
+    case InputMode.EMAIL_ADDR:
+    case InputMode.URL: return text.replace(/\s/g, '');
+    case InputMode.ANY: return text;
+    default: return text.replace(/[\r\n]/g, '');
+  }
+}
+
 @component('EditBox')
 export class EditBox extends Component {
   static readonly InputFlag = InputFlag;
@@ -90,9 +113,9 @@ export class EditBox extends Component {
   focus(): void { this.beginEditing(); }
   blur(): void { this.endEditing(); }
 
-  /** The person changed the text: applies the length limit and fires text-changed. */
+  /** The person changed the text: keeps what the input mode allows, applies the length limit, fires text-changed. */
   userInput(text: string): void {
-    const s = this.clip(text);
+    const s = this.clip(filterInput(String(text ?? ''), this._inputMode));
     if (s === this._string) return;
     this._string = s;
     this.changed();
