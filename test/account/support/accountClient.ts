@@ -1,4 +1,5 @@
-import { platform } from '@engine';
+import { platform, type HttpTransport, type Node } from '@engine';
+import { NodeHttpTransport } from '@engine/node/install';
 import type { RunningServer } from '../../../server/src/index.js';
 import type { TWindow } from '../../../src/framework/TWindow.js';
 import { bootClient, E_STAGE_TYPE, type ClientHarness, type ClientOptions, type SentRequest } from '../../harness/client.js';
@@ -6,6 +7,8 @@ import { bootClient, E_STAGE_TYPE, type ClientHarness, type ClientOptions, type 
 export interface AccountClient extends ClientHarness {
   /** Opens a window by path from the stage bundle and lets it start. */
   open(path: string, winData?: unknown): Promise<TWindow>;
+  /** A node of the top window by name (windows below may hold nodes of the same name). */
+  w(name: string): Node;
   /** The toast's current text. */
   toast(): string;
   /** Requests to an API path, in order. */
@@ -24,7 +27,18 @@ export async function accountClient(
   server: RunningServer,
   opts: Partial<ClientOptions> & { storage?: Record<string, string>; secure?: Record<string, string> } = {},
 ): Promise<AccountClient> {
-  const c = bootClient({ serverUrl: server.url, ...opts });
+  const inner: HttpTransport = opts.platform?.http ?? new NodeHttpTransport();
+  let inFlight = 0;
+  const counted: HttpTransport = {
+    send(req, done) {
+      inFlight++;
+      return inner.send(req, (reply) => {
+        inFlight--;
+        done(reply);
+      });
+    },
+  };
+  const c = bootClient({ serverUrl: server.url, ...opts, platform: { ...opts.platform, http: counted } });
   platform.storage.setItem('isShowSafa', '1');
   for (const [k, v] of Object.entries(opts.storage ?? {})) platform.storage.setItem(k, v);
   for (const [k, v] of Object.entries(opts.secure ?? {})) platform.secure.set(k, v);
@@ -36,13 +50,25 @@ export async function accountClient(
     c.mainScene.enterStage(E_STAGE_TYPE.LOBBY);
     await c.untilStage(E_STAGE_TYPE.LOBBY);
   }
-  await c.advance(0.1);
+  // The catalogue loads its categories, then holds the wait layer while the first boxes come; a
+  // person waits for that too. Quiet means no request out and no wait for a few frames running.
+  let quiet = 0;
+  await c.until(() => {
+    quiet = inFlight === 0 && c.mainScene.getTopLayer()?.waitLevel === 0 ? quiet + 1 : 0;
+    return quiet >= 10;
+  }, { timeoutMs: 5000, message: 'lobby settled' });
   const ext: Omit<AccountClient, keyof ClientHarness> = {
     async open(path, winData) {
       const win = await c.global.winMgr.showWin(path, winData);
       if (!win) throw new Error(`window ${path} did not open`);
       await c.advance(0.3);
       return win;
+    },
+    w(name) {
+      const top = c.global.winMgr.getCurWindow();
+      const n = top?.node.findDescendant(name) ?? null;
+      if (!n) throw new Error(`no node "${name}" in the top window ${top?.path ?? '(none)'}`);
+      return n;
     },
     toast: () => c.text('lbl_hint'),
     sent: (path) => c.requests.filter((r) => new URL(r.url).pathname === path),
