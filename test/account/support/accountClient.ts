@@ -97,3 +97,17 @@ export async function registerAccount(server: RunningServer, phone: string, pass
   const reg = await server.app.inject({ method: 'POST', url: '/appapi/user/v1/register', payload: { mobile_phone: phone, valid_code: code, password } });
   if ((reg.json() as { code: number }).code !== 0) throw new Error(`register ${phone}: ${reg.body}`);
 }
+
+/** Signs in through the login window as a person would, and waits for the fan-in to end. */
+export async function loginThroughWindow(c: AccountClient, account: string, password: string): Promise<void> {
+  let done = 0;
+  const owner = {};
+  c.global.eventMgr.on('GET_USERINFO_SUCC', () => { done++; }, owner);
+  await c.open('loginwin/loginWin/loginWin');
+  c.type(c.w('edit_account'), account);
+  c.type(c.w('edit_password'), password);
+  c.tap(c.w('btn_login'));
+  await c.settle(() => done > 0, `signed in as ${account}`);
+  c.global.eventMgr.targetOff(owner);
+  await c.advance(0.2);
+}

@@ -1,0 +1,185 @@
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { Button, EditBox } from '@engine';
+import type { RunningServer } from '../../server/src/index.js';
+import { realNameWin } from '../../src/account/my/realNameWin.js';
+import { E_LOBBY_PAGE } from '../../src/lobby/E_LOBBY_PAGE.js';
+import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
+import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
+import { E_STAGE_TYPE, startService } from '../harness/client.js';
+import { accountClient, freshPhone, loginThroughWindow, registerAccount, type AccountClient } from './support/accountClient.js';
+import { idCardFor } from './support/idCard.js';
+
+vi.setConfig({ testTimeout: 30_000 });
+
+let server: RunningServer;
+let c: AccountClient;
+beforeAll(async () => { server = await startService(); });
+afterAll(async () => { await server?.close(); });
+afterEach(() => c?.dispose());
+
+async function myPage(): Promise<void> {
+  c.global.eventMgr.emit('LOBBY_JUMP_PAGE', E_LOBBY_PAGE.MY);
+  await c.settle(() => c.query('pageMy') !== null, 'personal page');
+  await c.advance(0.2);
+}
+
+async function signedInClient(): Promise<string> {
+  const phone = freshPhone();
+  await registerAccount(server, phone, 'pass1234');
+  c = await accountClient(server);
+  await loginThroughWindow(c, phone, 'pass1234');
+  return phone;
+}
+
+async function userWin(): Promise<void> {
+  await myPage();
+  c.tap('btn_head');
+  await c.settle(() => c.global.winMgr.getWindowByName(C_WIN_PATH.LOBBY_USER) !== null, 'account window');
+  await c.advance(0.3);
+}
+
+describe('personal page', () => {
+  test.each(['btn_record', 'btn_reback', 'btn_recharge'])('signed out, %s opens the login window instead', async (button) => {
+    c = await accountClient(server);
+    await myPage();
+    expect(c.texts()).toEqual(expect.arrayContaining(['立即登录 >', '点击登录，精彩福利永不丢失']));
+    c.tap(button);
+    await c.settle(() => c.global.winMgr.getWinList().length === 1, 'a window');
+    expect(c.global.winMgr.getWinList().map((w) => w.path)).toEqual([C_WIN_PATH.LOADING_LOGINWIN]);
+  });
+
+  test('signed in, it shows the nickname, the balance with two decimals, the bag count and the VIP badge', async () => {
+    c = await accountClient(server);
+    await loginThroughWindow(c, '13800138000', 'demo1234');
+    await myPage();
+    await c.settle(() => c.sent(C_HTTPURL.ACCOUNT.BAG_NUM).length > 0 && c.text('lbl_bagNum') !== '', 'bag count');
+    expect(c.query('n_unLogin')).toBeNull();
+    expect(c.text('lbl_nickname')).toBe(c.global.userData.Account.userInfo!.nickname);
+    expect(c.text('lbl_money')).toBe('1000.00');
+    expect(new URL(c.sent(C_HTTPURL.ACCOUNT.BAG_NUM).at(-1)!.url).searchParams.get('asset_type')).toBe('1,2');
+    expect(c.find('sp_vip').active).toBe(true);
+    c.tap('btn_coupon');
+    expect(c.toast()).toBe('暂未开放');
+  });
+});
+
+describe('account window', () => {
+  test('a Steam link without the community address is refused and nothing is sent; a good one binds', async () => {
+    await signedInClient();
+    await userWin();
+    expect(c.text('lbl_steamState')).toBe('未绑定');
+    c.type(c.w('edit_steam'), 'https://example.com/tradeoffer/new/?partner=1&token=abc');
+    expect(c.find('btn_bind').active).toBe(true);
+    c.tap('btn_bind');
+    expect(c.toast()).toBe('请输入正确的交易链接');
+    expect(c.sent(C_HTTPURL.UNX.FIX_STEAM_LINK)).toHaveLength(0);
+
+    const link = 'https://steamcommunity.com/tradeoffer/new/?partner=123456&token=Ab12Cd34';
+    c.type(c.w('edit_steam'), link);
+    c.tap('btn_bind');
+    await c.settle(() => c.toast() === '绑定交易链接成功', 'bound');
+    expect(c.lastBody(C_HTTPURL.UNX.FIX_STEAM_LINK)).toEqual({ trans_link: link });
+    expect(c.text('lbl_steamState')).toBe('已绑定');
+    expect(c.text('lbl_steamLink')).toBe(link);
+    expect(c.global.userData.Account.steamLinkInfo?.steam?.trans_link).toBe(link);
+  });
+
+  test('a link the service refuses (422) says so and gives the button back', async () => {
+    await signedInClient();
+    await userWin();
+    c.type(c.w('edit_steam'), 'https://steamcommunity.com/not-a-trade-link');
+    c.tap('btn_bind');
+    await c.settle(() => c.toast() === '请求数据有误', '422 toast');
+    expect(c.find('btn_bind').getComponent(Button)!.interactable).toBe(true);
+  });
+
+  test('changing the nickname reaches the service, the store and the open account window', async () => {
+    const phone = await signedInClient();
+    await userWin();
+    c.tap('btn_nickEdit');
+    await c.settle(() => c.global.winMgr.getWindowByName(C_WIN_PATH.LOBBY_NICKNAME) !== null, 'nickname window');
+    await c.advance(0.3);
+    c.type(c.w('edit_nickname'), '');
+    c.tap(c.w('btn_confirm'));
+    expect(c.toast()).toBe('请输入昵称');
+    c.type(c.w('edit_nickname'), '改名测试');
+    c.tap(c.w('btn_confirm'));
+    await c.settle(() => c.toast() === '修改昵称成功', 'renamed');
+    await c.advance(0.1);
+    expect(c.global.winMgr.getWindowByName(C_WIN_PATH.LOBBY_NICKNAME)).toBeNull();
+    expect(c.text(c.w('lbl_nickname'))).toBe('改名测试');
+    const row = server.db.prepare('SELECT nickname FROM users WHERE mobile_phone = ?').get(phone) as { nickname: string };
+    expect(row.nickname).toBe('改名测试');
+  });
+
+  test('asset transfer before any recharge only explains itself', async () => {
+    await signedInClient();
+    await userWin();
+    c.tap('btn_moneyMove');
+    expect(c.toast()).toBe('充值后方可开启资产转移功能');
+    expect(c.global.winMgr.getWinList()).toHaveLength(1);
+  });
+
+  test('the invitation window of a user already linked shows the code and no confirm button', async () => {
+    await signedInClient();
+    c.global.userData.Account.userInfo!.parent_invite_code = 'INV777';
+    await c.open(C_WIN_PATH.LOBBY_INVITE_CODE);
+    expect(c.w('edit_code').getComponent(EditBox)!.string).toBe('INV777');
+    expect(c.query('btn_confirm')).toBeNull();
+    expect(c.w('n_mask').active).toBe(true);
+  });
+
+  test('sign-out from the account window leads back to the lobby, signed out', async () => {
+    await signedInClient();
+    await userWin();
+    c.tap('btn_logout');
+    await c.untilStage(E_STAGE_TYPE.LOADING);
+    await c.untilStage(E_STAGE_TYPE.LOBBY);
+    expect(c.functions.getIsLogin()).toBe(false);
+    expect(c.global.netMgr.httpHead.get('Authorization')).toBe('');
+    await c.settle(() => c.query('tog_my') !== null, 'lobby');
+    await myPage();
+    expect(c.texts()).toContain('立即登录 >');
+  });
+});
+
+describe('real-name window', () => {
+  const today = new Date(2025, 5, 15);
+
+  test.each([
+    { id: '', name: '张三', agree: true, toast: '请输入身份证号' },
+    { id: '12345', name: '张三', agree: true, toast: '身份证号有误' },
+    { id: idCardFor(2007, 6, 16), name: '张三', agree: true, toast: '未满18岁' },
+    { id: idCardFor(2007, 6, 15), name: '', agree: true, toast: '请输入姓名' },
+    { id: idCardFor(2007, 6, 15), name: '张三', agree: false, toast: '请先勾选用户隐私协议' },
+  ])('id $id, name "$name": "$toast" and nothing sent', async ({ id, name, agree, toast }) => {
+    await signedInClient();
+    const win = (await c.open(C_WIN_PATH.LOBBY_REALNAME)) as realNameWin;
+    win.$today = () => today;
+    if (id) c.type(c.w('edit_idCard'), id);
+    if (name) c.type(c.w('edit_name'), name);
+    if (agree) c.toggle(c.w('tog_agree'));
+    c.tap(c.w('btn_confirm'));
+    expect(c.toast()).toBe(toast);
+    expect(c.sent(C_HTTPURL.ACCOUNT.REAL_NAME)).toHaveLength(0);
+  });
+
+  test('an adult registers, the window closes and the account window shows "已实名" with its edit button off', async () => {
+    await signedInClient();
+    await userWin();
+    expect(c.text('lbl_realName')).toBe('未实名');
+    c.tap('btn_realNameEdit');
+    await c.settle(() => c.global.winMgr.getWindowByName(C_WIN_PATH.LOBBY_REALNAME) !== null, 'real-name window');
+    await c.advance(0.3);
+    c.type(c.w('edit_idCard'), idCardFor(1990, 3, 8));
+    c.type(c.w('edit_name'), '李四');
+    c.toggle(c.w('tog_agree'));
+    c.tap(c.w('btn_confirm'));
+    await c.settle(() => c.toast() === '实名登记成功', 'registered');
+    await c.advance(0.1);
+    expect(c.global.winMgr.getWindowByName(C_WIN_PATH.LOBBY_REALNAME)).toBeNull();
+    expect(c.text('lbl_realName')).toBe('已实名');
+    expect(c.find('btn_realNameEdit').getComponent(Button)!.interactable).toBe(false);
+    expect(c.lastBody(C_HTTPURL.ACCOUNT.REAL_NAME)).toMatchObject({ real_name: '李四', id_card: idCardFor(1990, 3, 8) });
+  });
+});
