@@ -1,7 +1,7 @@
 import {
   Button, Layout, Node, Prefab, Toggle, ToggleContainer, assetManager, component, instantiate, member, view,
 } from '@engine';
-import { E_LOGIN_CHANNEL, GAMECONFIG } from '../account/GAMECONFIG.js';
+import { E_LOGIN_CHANNEL, GAMECONFIG, LoginRegisterCom } from '../account/uniLib.js';
 import { LOCAL_KEYS } from '../account/userData/C_LOCAL_CACHE_KEY.js';
 import type { LoginData } from '../account/userData/accountTypes.js';
 import { log, logError } from '../net/log.js';
@@ -17,7 +17,6 @@ import { E_LOBBY_PAGE } from './E_LOBBY_PAGE.js';
 import { LOBBY_PAGE_PATH } from './lobbyPagePaths.js';
 import type { LobbyHost } from './NPageBase.js';
 import { NPageBase } from './NPageBase.js';
-import { settle } from './signInSeam.js';
 
 /** A second "充值成功" within this many milliseconds is not shown. */
 export const RECHARGE_TOAST_GAP_MS = 2000;
@@ -181,11 +180,11 @@ export class lobbyMainUI extends NAutoRegNode implements LobbyHost {
   }
 
   renewal_token_CSEvent(): void {
-    settle((c) => c.renewal()).catch((err: unknown) => log('renewal failed:', err));
+    LoginRegisterCom.ins.renewal().catch((err: unknown) => log('renewal failed:', err));
   }
 
   login_complete_CSEvent(): void {
-    settle((c) => c.getUserInfo()).then(
+    LoginRegisterCom.ins.getUserInfo().then(
       () => { if (this.isValid) this.showNewer(); },
       (err: unknown) => logError('getUserInfo failed:', err),
     );
@@ -209,8 +208,8 @@ export class lobbyMainUI extends NAutoRegNode implements LobbyHost {
   updateNewerInfo(callback?: (data: unknown) => void): void {
     const held = NGlobal.userData.newerData as NewerRecord | null;
     if (held && held.enable === false) return;
-    settle<HttpEnvelope | undefined>((c) => c.getNewerInfo()).then(
-      (reply) => {
+    LoginRegisterCom.ins.getNewerInfo().then(
+      (reply: HttpEnvelope | undefined) => {
         if (!reply || !reply.data) return;
         callback?.(reply.data);
         NGlobal.eventMgr.emit(C_CUSTOM_EVENT.SHOW_HIDE_MAIN_NEWER_BTN, !!(reply.data as NewerRecord).enable);
@@ -240,10 +239,9 @@ export class lobbyMainUI extends NAutoRegNode implements LobbyHost {
     NGlobal.userData.Account.loginData = stored;
     NGlobal.netMgr.ws.token = stored.token;
     GAMECONFIG.LOGIN_CHANNEL = E_LOGIN_CHANNEL.CUSTOM;
-    settle((c) => {
-      c.refresh_token = stored.refresh_token;
-      return c.renewal();
-    }).then(
+    const controller = LoginRegisterCom.ins;
+    controller.refresh_token = stored.refresh_token;
+    controller.renewal().then(
       () => NGlobal.eventMgr.emit(C_CUSTOM_EVENT.LOGIN_COMPLETE),
       () => {
         gFunctions.showToast('自动登录失败');

@@ -1,0 +1,221 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PageView, Sprite, assetManager } from '@engine';
+import type { RunningServer } from '../../server/src/index.js';
+import type { BoxSummary } from '../../src/lobby/boxTypes.js';
+import { boxPriceText } from '../../src/lobby/boxTypes.js';
+import { gameBoxListItem } from '../../src/lobby/gameBoxListItem.js';
+import { gameTypeItem } from '../../src/lobby/gameTypeItem.js';
+import { pgvHistroy } from '../../src/lobby/pgvHistroy.js';
+import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
+import { AppUtils } from '../../src/shell/AppUtils.js';
+import { C_CUSTOM_EVENT } from '../../src/shell/C_CUSTOM_EVENT.js';
+import { startService, type ClientHarness } from '../harness/client.js';
+import { bootToLobby, sentTo, type LobbyClient } from './support/lobbyClient.js';
+import { resetStandIns, rewardWinCalls, standInEntries } from './support/standIns.js';
+
+const LIST = C_HTTPURL.GAME.GET_BOX_LIST_BY_CATEGORY;
+const CATEGORIES = C_HTTPURL.GAME.GET_BOX_CATEGORIZE;
+const RECENT = C_HTTPURL.GAME.GET_RECENT_UNBOX_ITEMS;
+
+let server: RunningServer;
+let booted: LobbyClient | null = null;
+let categories: { _id: string; name: string }[] = [];
+let userToken = '';
+
+async function api(url: string): Promise<any> {
+  const reply = await server.app.inject({ method: 'GET', url });
+  return JSON.parse(reply.body).data;
+}
+
+beforeAll(async () => {
+  server = await startService();
+  categories = (await api(`${CATEGORIES}?limit=20&page=0`)).list;
+  const login = await server.app.inject({
+    method: 'POST', url: '/appapi/user/v1/login',
+    payload: { mobile_phone: '13800138000', key_pass: 'demo1234', scene_type: 0 },
+  });
+  userToken = JSON.parse(login.body).data.token;
+});
+afterAll(async () => { await server.close(); });
+beforeEach(() => resetStandIns());
+afterEach(() => {
+  booted?.client.dispose();
+  booted = null;
+});
+
+async function lobby(): Promise<LobbyClient> {
+  booted = await bootToLobby(server, { entries: standInEntries });
+  return booted;
+}
+
+function shownBoxes(c: ClientHarness): gameBoxListItem[] {
+  return c.findAll('n_boxItem').map((n) => n.getComponent(gameBoxListItem)!).filter((i) => i.$box !== null);
+}
+
+function tabs(c: ClientHarness): gameTypeItem[] {
+  return c.findAll('n_pageTypeItem').map((n) => n.getComponent(gameTypeItem)!).filter((t) => t.$data !== null);
+}
+
+async function openBox(boxId: string): Promise<void> {
+  const reply = await server.app.inject({
+    method: 'POST', url: '/appapi/box/v1/unbox',
+    headers: { authorization: `Bearer ${userToken}` },
+    payload: { quantity: 1, box_id: boxId },
+  });
+  expect(JSON.parse(reply.body).code).toBe(0);
+}
+
+describe('categories and boxes', () => {
+  it('lists the categories in reply order and opens the first, the guaranteed-gold one, without category_id', async () => {
+    const { client: c } = await lobby();
+    expect(categories[0]._id).toBe('');
+    expect(tabs(c).map((t) => t.lbl_name.string)).toEqual(categories.map((k) => k.name));
+    expect(sentTo(c, CATEGORIES).map((q) => Object.fromEntries(q))).toEqual([{ limit: '20', page: '0' }]);
+    const [first] = sentTo(c, LIST);
+    expect(Object.fromEntries(first)).toEqual({ limit: '40', page: '0' });
+    expect(AppUtils._isHasLCJList).toBe(true);
+    const chosen = tabs(c).map((t) => t.typeBtnNode.active);
+    expect(chosen).toEqual(categories.map((_, i) => i === 0));
+  });
+
+  it('shows the boxes cheapest first, priced purchase × discount, gold badges only in the guaranteed-gold category', async () => {
+    const { client: c } = await lobby();
+    const served: BoxSummary[] = (await api(`${LIST}?limit=40&page=0`)).list;
+    const shown = shownBoxes(c);
+    expect(shown.map((i) => i.$box!._id).sort()).toEqual(served.map((b) => b._id).sort());
+    const costs = shown.map((i) => i.$box!.purchase * i.$box!.discount);
+    expect(costs).toEqual([...costs].sort((a, b) => a - b));
+    for (const item of shown) {
+      expect(item.lbl_price.string).toBe(boxPriceText(item.$box!));
+      expect(item.n_lcj.active).toBe(true);
+    }
+    await c.until(() => shown.every((i) => i.sp_lcj.spriteFrame !== null));
+    const lobbyBundle = assetManager.getBundle('lobbyStage')!;
+    for (const item of shown) {
+      const badge = lobbyBundle.get(`mainUI/newRes/wlcj/lcj_${item.$box!.ungold_config!.mode}/spriteFrame`);
+      expect(item.sp_lcj.spriteFrame).toBe(badge);
+    }
+
+    const second = categories[1];
+    c.tap(tabs(c)[1].node);
+    await c.until(() => shownBoxes(c).length > 0 && shownBoxes(c)[0].$categoryId === second._id, { message: 'second category' });
+    expect(Object.fromEntries(sentTo(c, LIST).at(-1)!)).toEqual({ limit: '40', page: '0', category_id: second._id });
+    expect(shownBoxes(c).every((i) => !i.n_lcj.active)).toBe(true);
+    expect(tabs(c).map((t) => t.typeBtnNode.active)).toEqual(categories.map((_, i) => i === 1));
+  });
+
+  it('choosing the chosen category again sends nothing', async () => {
+    const { client: c } = await lobby();
+    c.tap(tabs(c)[2].node);
+    await c.until(() => sentTo(c, LIST).length === 2);
+    c.tap(tabs(c)[2].node);
+    c.tap(tabs(c)[2].node);
+    await c.advance(0.5);
+    expect(sentTo(c, LIST)).toHaveLength(2);
+  });
+
+  it('a category reload re-chooses the first and reloads its boxes only if another one was chosen', async () => {
+    const { client: c } = await lobby();
+    c.global.eventMgr.emit(C_CUSTOM_EVENT.BACK_GAME_REFRESH);
+    await c.until(() => sentTo(c, CATEGORIES).length === 2);
+    await c.advance(0.2);
+    expect(sentTo(c, LIST)).toHaveLength(1);
+
+    c.tap(tabs(c)[3].node);
+    await c.until(() => sentTo(c, LIST).length === 2);
+    c.global.eventMgr.emit(C_CUSTOM_EVENT.BACK_GAME_REFRESH);
+    await c.until(() => sentTo(c, LIST).length === 3);
+    expect(sentTo(c, LIST).at(-1)!.has('category_id')).toBe(false);
+  });
+
+  it('a tapped box asks for the box window with its id and the category it was listed under', async () => {
+    const { client: c } = await lobby();
+    c.tap(tabs(c)[1].node);
+    await c.until(() => shownBoxes(c)[0]?.$categoryId === categories[1]._id);
+    const box = shownBoxes(c)[0];
+    let touched = 0;
+    box.setTouchCall(() => touched++);
+    c.tap(box.node);
+    await c.until(() => rewardWinCalls.length === 1);
+    expect(touched).toBe(1);
+    expect(rewardWinCalls[0].data).toEqual({ id: box.$box!._id, name: categories[1]._id });
+  });
+});
+
+describe('recent wins', () => {
+  it('refresh every 5 s, show each win once, and keep only the last 8 entries', async () => {
+    const { client: c, game } = await lobby();
+    const strip = (): pgvHistroy => game().pgvHistroyTS;
+    await c.until(() => strip().$held.length === 5, { message: 'first wins' });
+    const pages = (): number => strip().node.getComponent(PageView)!.getPages().length;
+    expect(sentTo(c, RECENT).map((q) => q.get('limit'))).toEqual(['5']);
+
+    // The next refresh brings the same five wins: nothing new.
+    await c.until(() => sentTo(c, RECENT).length === 2);
+    await c.advance(0.3);
+    expect(strip().$held.length).toBe(5);
+    expect(pages()).toBe(5);
+
+    const boxId = shownBoxes(c)[0].$box!._id;
+    await openBox(boxId);
+    await openBox(boxId);
+    await c.until(() => strip().$held.length === 7, { message: 'two new wins' });
+    const feed = (await api(`${RECENT}?limit=2`)).list;
+    expect(strip().$held.slice(-2).map((h) => h.record._id)).toEqual(feed.map((r: { _id: string }) => r._id));
+
+    for (let i = 0; i < 3; i++) await openBox(boxId);
+    await c.until(() => pages() === 10, { message: 'three more' });
+    await c.advance(0.1);
+    expect(strip().$held.length).toBe(8);
+    // The two oldest pages stay in the strip, emptied.
+    const all = strip().node.getComponent(PageView)!.getPages();
+    expect(all.slice(0, 2).map((p) => p.children.filter((n) => n.isValid).length)).toEqual([0, 0]);
+    expect(all.slice(2).every((p) => p.children.length === 1)).toBe(true);
+    const ids = strip().$held.map((h) => h.record._id);
+    expect(new Set(ids).size).toBe(8);
+  });
+
+  it('a tapped win asks for the box window of the box it came from', async () => {
+    const { client: c, game } = await lobby();
+    await c.until(() => game().pgvHistroyTS.$held.length === 5);
+    // The strip slides to its newest entry on its 2-second beat.
+    await c.advance(4.5);
+    const last = game().pgvHistroyTS.$held.at(-1)!;
+    c.tap(last.page.children[0]);
+    await c.until(() => rewardWinCalls.length === 1);
+    expect(rewardWinCalls[0].data).toEqual({ id: last.record.box_id, name: '' });
+  });
+});
+
+describe('the rest of the page', () => {
+  it('shows one banner page per configured banner and, signed out, no balance but the novice button', async () => {
+    const { client: c } = await lobby();
+    const block = (c.global.userData.configData.data!.banner_blocks as { name: string; banners: unknown[] }[])
+      .find((b) => b.name === 'user_center_banner')!;
+    const banners = c.find('pv_banner').getComponent(PageView)!.getPages();
+    expect(banners).toHaveLength(block.banners.length);
+    await c.until(() => banners.every((p) => p.getComponentInChildren(Sprite)!.spriteFrame !== null));
+    expect(c.find('n_money_area', { includeInactive: true }).active).toBe(false);
+    expect(c.find('n_btn_Newer', { includeInactive: true }).active).toBe(true);
+    c.tap('btn_newer_close');
+    expect(c.find('n_btn_Newer', { includeInactive: true }).active).toBe(false);
+    c.global.eventMgr.emit(C_CUSTOM_EVENT.SHOW_HIDE_MAIN_NEWER_BTN, true);
+    expect(c.find('n_btn_Newer', { includeInactive: true }).active).toBe(true);
+  });
+
+  it('sizes the box area to the screen less the tab bar and the top area', async () => {
+    const { client: c, game } = await lobby();
+    const page = game();
+    expect(page.n_gameMask.height).toBe(1334 - 120 - page.lay_game.height);
+  });
+
+  it('lets the wait layer go when it is left during a box-list request', async () => {
+    const { client: c, lobby: ui } = await lobby();
+    c.tap(tabs(c)[1].node);
+    expect(c.functions.isShowWaitLayer() || c.mainScene.getTopLayer().waitLevel > 0).toBe(true);
+    ui().showPage(0);
+    c.tick();
+    await c.advance(0.3);
+    expect(c.mainScene.getTopLayer().waitLevel).toBe(0);
+  });
+});

@@ -1,0 +1,68 @@
+import { Component, Label, Node, component, prefab } from '@engine';
+import type { BundleEntries } from '../../../src/bundles/index.js';
+import { E_LOBBY_PAGE } from '../../../src/lobby/E_LOBBY_PAGE.js';
+import { LOBBY_PAGE_PATH } from '../../../src/lobby/lobbyPagePaths.js';
+import { NPageBase, type LobbyHost } from '../../../src/lobby/NPageBase.js';
+import { C_WIN_PATH } from '../../../src/shell/C_WIN_PATH.js';
+import { NWindow } from '../../../src/shell/NWindow.js';
+
+/** Every init a stand-in page received, in order, across pages. */
+export const pageInits: { page: StandInPage; arg: unknown; index: number }[] = [];
+
+@component('StandInPage')
+export class StandInPage extends NPageBase {
+  override init(jumpArg: unknown, mainUI: LobbyHost, pageIndex: E_LOBBY_PAGE): void {
+    super.init(jumpArg, mainUI, pageIndex);
+    pageInits.push({ page: this, arg: jumpArg, index: pageIndex });
+  }
+}
+
+function standInPage(name: string): () => Node {
+  return () => (
+    <node name={name} w={750} h={1334}>
+      <StandInPage />
+      <node name={`lbl_${name}`} w={400} h={60}><Label string={name} /></node>
+    </node>
+  );
+}
+
+/** What the box window was asked to show. */
+export const rewardWinCalls: { node: Node; data: unknown }[] = [];
+
+@component('GetRewardWin')
+export class StandInRewardWin extends Component {
+  initCom(data: unknown): void {
+    rewardWinCalls.push({ node: this.node, data });
+  }
+}
+
+/** Openings of the new-user window, with the data each one got. */
+export const newerShows: unknown[] = [];
+
+@component('StandInNewerShow')
+export class StandInNewerShow extends NWindow {
+  override start(): void {
+    newerShows.push(this.winData ?? null);
+  }
+}
+
+/** Stand-ins for screens of other modules: the VIP and personal pages, the box window and the new-user window. */
+export const standInEntries: BundleEntries = {
+  lobbyStage: {
+    [LOBBY_PAGE_PATH[E_LOBBY_PAGE.FIGHT]]: prefab(standInPage('standInVip')),
+    [LOBBY_PAGE_PATH[E_LOBBY_PAGE.MY]]: prefab(standInPage('standInMy')),
+    [C_WIN_PATH.LOBBY_GET_REWARD]: prefab(() => (
+      <node name="getRewardWin" w={750} h={1334} anchor={[0.5, 1]}><StandInRewardWin /></node>
+    )),
+    [C_WIN_PATH.LOBBY_NEWER_SHOW]: prefab(() => (
+      // No size: a window blocks the taps on its own area only, and the tests go on tapping the lobby.
+      <node name="newerShowWin" w={0} h={0}><StandInNewerShow /></node>
+    )),
+  },
+};
+
+export function resetStandIns(): void {
+  pageInits.length = 0;
+  rewardWinCalls.length = 0;
+  newerShows.length = 0;
+}
