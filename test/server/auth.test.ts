@@ -76,6 +76,20 @@ describe('refresh tokens', () => {
 });
 
 describe('ending sign-ins', () => {
+  it('account deletion ends every token of the user, access and refresh, on every device', async () => {
+    const u = await api.register();
+    const second = await api.login(u.phone, 'secret12');
+    const other = await api.register();
+    expect((await u.put('/appapi/user/v1/log_off', {})).code).toBe(0);
+    for (const s of [u, second]) {
+      expect((await s.get(INFO)).code).toBe(401);
+      expect((await api.post(REFRESH, { refresh_token: s.refreshToken })).code).toBe(80100402);
+    }
+    expect(api.server.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE user_id = ?').get(u.userId)).toEqual({ n: 0 });
+    // Nobody else is signed out by it.
+    expect((await other.get(INFO)).code).toBe(0);
+  });
+
   it('sign-out ends every token of the user', async () => {
     const a = await api.login();
     const b = await api.login();

@@ -155,10 +155,25 @@ describe('push channel over Engine.IO 3', () => {
     }
   });
 
-  it('closes the sockets of a deleted account', async () => {
+  it.each<[string, (s: Session & { phone: string }) => Promise<unknown>]>([
+    ['account deletion', (s) => s.put('/appapi/user/v1/log_off', {})],
+    ['sign-out', (s) => s.post('/appapi/user/v1/logout', {})],
+    [
+      'a password reset',
+      async (s) => {
+        api.server.db.prepare('DELETE FROM sms_sends WHERE target = ?').run(s.phone);
+        const code = await api.sendCode(s.phone, 3);
+        return api.put('/appapi/user/v1/reset_passwd', { mobile_phone: s.phone, valid_code: code, password: 'another1' });
+      },
+    ],
+  ])('closes the sockets of the account on %s, whose tokens end with it', async (_what, end) => {
     const s = await api.register();
     const sock = await signedIn(s);
-    await s.put('/appapi/user/v1/log_off', {});
+    const other = await api.register();
+    const bystander = await signedIn(other);
+    await end(s);
     await sock.untilClosed();
+    expect(bystander.closed).toBe(false);
+    bystander.close();
   });
 });

@@ -142,8 +142,9 @@ export function accountSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!user) throw new ApiError(E.ACCOUNT_UNKNOWN);
     if (!sms.consume(target, 3, b.valid_code)) throw new ApiError(E.CODE_WRONG);
     setPassword.run(await hashPassword(b.password), user._id);
-    // A new password ends every sign-in made with the old one.
+    // A new password ends every sign-in made with the old one, push sockets included.
     sessions.endAll(user._id);
+    ctx.push.dropUser(user._id);
     return ok({});
   });
 
@@ -157,8 +158,9 @@ export function accountSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ ...r.tokens, isNew: false, user_id: r.userId });
   });
 
-  app.post('/appapi/user/v1/logout', { config: { auth: 'user' } }, async (req) => {
+  app.post('/appapi/user/v1/logout', { config: { auth: 'user' }, schema: { body: body({}) } }, async (req) => {
     sessions.endAll(req.user!._id);
+    ctx.push.dropUser(req.user!._id);
     return ok({});
   });
 
