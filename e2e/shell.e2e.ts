@@ -111,4 +111,32 @@ describe.skipIf(!chromium)('the client in the page', () => {
     expect(await page.evaluate(() => 'undefined' === typeof (window as unknown as Win).__app)).toBe(true);
     await context.close();
   });
+
+  it('a production build ignores ?demo= and hangs no hooks on the page', async () => {
+    const prod = await startApp({ service: true, mode: 'production' });
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+    try {
+      // Its hosts are the real servers: nothing may leave this machine.
+      const external: string[] = [];
+      await context.route((url) => url.hostname !== '127.0.0.1', (route) => { external.push(route.request().url()); return route.abort(); });
+      const page = await context.newPage();
+      const scripts: string[] = [];
+      page.on('request', (r) => { if (r.resourceType() === 'script') scripts.push(r.url()); });
+      await page.goto(`${prod.url}?demo=test`);
+      // The client itself boots (towards servers it cannot reach) instead of the showcase.
+      await page.locator('[data-name="mainScene"]').waitFor({ state: 'attached' });
+      await expect.poll(() => external.some((u) => u.includes('/appapi/config/v1/home_cfg'))).toBe(true);
+      const hooks = await page.evaluate(() => ({
+        demo: typeof (window as unknown as { __demo?: unknown }).__demo,
+        app: typeof (window as unknown as { __app?: unknown }).__app,
+      }));
+      expect(hooks).toEqual({ demo: 'undefined', app: 'undefined' });
+      expect(await page.getByText('引擎测试').count()).toBe(0);
+      // Only the entry script is fetched; the showcase's chunk stays on the server.
+      expect(scripts).toHaveLength(1);
+    } finally {
+      await context.close();
+      await prod.close();
+    }
+  });
 });

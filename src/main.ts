@@ -5,8 +5,6 @@ import { registerBundles } from './bundles/index.js';
 import { E_SERVER_STATE, ProjectCfg } from './net/ProjectCfg.js';
 import { mainSceneLayout } from './shell/mainScene.layout.js';
 import { NGlobal, gFunctions } from './shell/NGlobal.js';
-import { demos } from './demo/index.js';
-import { demoLog } from './demo/demoLog.js';
 
 type Hooks = Record<string, unknown>;
 
@@ -20,8 +18,19 @@ function bootClient(): void {
   }
 }
 
+/**
+ * The showcase and its hooks (the secure store among them) are for the dev server and the local
+ * test build only; a production page ignores ?demo= and never loads that code.
+ */
+function demoName(): string | null {
+  // MODE, not DEV: a build run under a test runner (NODE_ENV=test) still reports DEV.
+  const allowed = (import.meta.env as { MODE?: string }).MODE === 'development' || ProjectCfg.publishState === E_SERVER_STATE.TEST;
+  return allowed ? new URLSearchParams(window.location.search).get('demo') : null;
+}
+
 /** The engine showcase, which doubles as the engine's browser-test fixture. */
-function bootDemo(app: DomApp, name: string): void {
+async function bootDemo(app: DomApp, name: string): Promise<void> {
+  const [{ demos }, { demoLog }] = await Promise.all([import('./demo/index.js'), import('./demo/demoLog.js')]);
   const make = demos[name] ?? demos.showcase;
   // The benchmark reads every frame's script time, the first (building the page) included.
   if (name === 'bench') app.loop.maxCosts = 10_000;
@@ -33,9 +42,9 @@ function bootDemo(app: DomApp, name: string): void {
 
 async function boot(): Promise<void> {
   await installDomPlatform();
-  const demo = new URLSearchParams(window.location.search).get('demo');
+  const demo = demoName();
   const app = startDom(document.getElementById('app')!);
-  if (demo !== null) bootDemo(app, demo);
+  if (demo !== null) await bootDemo(app, demo);
   else bootClient();
 }
 

@@ -26,11 +26,13 @@ export interface AppOptions {
   service?: boolean | ServerOptions;
   /** Cross-origin isolation gives performance.now() microsecond resolution (benchmarks). */
   crossOriginIsolated?: boolean;
+  /** Build mode of the served client (`service` only): "test" (the local build) unless given. */
+  mode?: string;
 }
 
 /** Serves the page for browser tests; every address is on the loopback interface. */
 export async function startApp(opts: AppOptions = {}): Promise<RunningApp> {
-  return opts.service ? startWithService(opts.service === true ? {} : opts.service) : startDevServer(opts);
+  return opts.service ? startWithService(opts.service === true ? {} : opts.service, opts.mode ?? 'test') : startDevServer(opts);
 }
 
 /** Vite's dev server in-process: no build step, a test file starts in well under a second. */
@@ -52,8 +54,8 @@ async function startDevServer(opts: AppOptions): Promise<RunningApp> {
   return { url: `http://127.0.0.1:${address.port}/`, serviceUrl: null, close: () => server.close() };
 }
 
-/** Builds the client (test mode) into a temporary folder and starts the local service on it. */
-async function startWithService(options: ServerOptions): Promise<RunningApp> {
+/** Builds the client (test mode unless told) into a temporary folder and starts the local service on it. */
+async function startWithService(options: ServerOptions, mode: string): Promise<RunningApp> {
   const outDir = await mkdtemp(join(tmpdir(), 'skinbox-e2e-'));
   try {
     // The page is served by the service itself, so the client's local hosts follow the page:
@@ -61,7 +63,7 @@ async function startWithService(options: ServerOptions): Promise<RunningApp> {
     const saved = process.env.VITE_PORT;
     process.env.VITE_PORT = '';
     try {
-      await build({ root, configFile, mode: 'test', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+      await build({ root, configFile, mode, logLevel: 'error', build: { outDir, emptyOutDir: true } });
     } finally {
       if (saved === undefined) delete process.env.VITE_PORT; else process.env.VITE_PORT = saved;
     }
