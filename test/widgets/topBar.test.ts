@@ -1,0 +1,140 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { RunningServer } from '../../server/src/index.js';
+import { C_CUSTOM_EVENT } from '../../src/shell/C_CUSTOM_EVENT.js';
+import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
+import { gFunctions } from '../../src/shell/NGlobal.js';
+import { NHead } from '../../src/widgets/NHead.js';
+import { NTop, moneyText } from '../../src/widgets/NTop.js';
+import { startService, type ClientHarness } from '../harness/client.js';
+import { bootToLobby, type LobbyClient } from '../lobby/support/lobbyClient.js';
+import { standInEntries } from '../lobby/support/standIns.js';
+
+let server: RunningServer;
+let booted: LobbyClient | null = null;
+beforeAll(async () => { server = await startService(); });
+afterAll(async () => { await server.close(); });
+afterEach(() => {
+  vi.restoreAllMocks();
+  booted?.client.dispose();
+  booted = null;
+});
+
+async function topBar(): Promise<{ c: ClientHarness; top: NTop }> {
+  booted = await bootToLobby(server, { entries: standInEntries });
+  const c = booted.client;
+  return { c, top: c.find('n_top').getComponent(NTop)! };
+}
+
+function signIn(c: ClientHarness, over: { level?: number; balance?: number; avatar?: string } = {}): void {
+  const account = c.global.userData.Account;
+  account.userInfo = { _id: 'u1', nickname: '测试玩家', avatar: over.avatar ?? '' };
+  account.vipInfo = { level: over.level ?? 0, score: 0, next_upgrade_score: 50 };
+  account.moneyInfo = { balance: over.balance ?? 0 };
+}
+
+describe('balance text', () => {
+  it.each([
+    [12345, '123.45'],
+    [0, '0.00'],
+    [5, '0.05'],
+    [100000, '1000.00'],
+  ])('%i hundredths show %s', (balance, text) => expect(moneyText(balance)).toBe(text));
+});
+
+describe('the top bar', () => {
+  it('shows its own texts until the first account event, then the account', async () => {
+    const { c } = await topBar();
+    expect(c.text('n_top/lbl_name')).toBe('未登录');
+    expect(c.text('n_top/n_money/lbl_money')).toBe('0.00');
+    signIn(c, { level: 3, balance: 12345 });
+    expect(c.text('n_top/lbl_name')).toBe('未登录');
+    c.global.eventMgr.emit(C_CUSTOM_EVENT.GET_USERINFO_SUCC);
+    expect(c.text('n_top/lbl_name')).toBe('测试玩家');
+    expect(c.text('n_top/n_money/lbl_money')).toBe('123.45');
+  });
+
+  it.each([
+    [0, false, null],
+    [3, true, 'customPrefab/vip/vipLogo/img_vip3/spriteFrame'],
+    [10, true, 'customPrefab/vip/vipLogo/img_vip10/spriteFrame'],
+  ])('VIP level %i: badge shown %s, picture %s', async (level, shown, path) => {
+    const { c, top } = await topBar();
+    const frames = vi.spyOn(gFunctions, 'setSpriteSprieFrameByUrl');
+    signIn(c, { level });
+    c.global.eventMgr.emit(C_CUSTOM_EVENT.UPDATE_VIP_LEVEL);
+    expect(top.sp_vip.node.parent!.active).toBe(shown);
+    const asked = frames.mock.calls.filter(([sprite]) => sprite === top.sp_vip).map(([, p, bundle]) => [p, bundle]);
+    expect(asked).toEqual(path ? [[path, 'common']] : []);
+  });
+
+  it('follows balance, nickname and avatar events on their own', async () => {
+    const { c, top } = await topBar();
+    signIn(c, { balance: 500 });
+    c.global.eventMgr.emit(C_CUSTOM_EVENT.UPDATE_USER_MONEY);
+    expect(c.text('n_top/n_money/lbl_money')).toBe('5.00');
+    expect(c.text('n_top/lbl_name')).toBe('未登录');
+    c.global.userData.Account.userInfo!.nickname = '新名字';
+    c.global.eventMgr.emit(C_CUSTOM_EVENT.UPDATE_USER_NICKNAME);
+    expect(c.text('n_top/lbl_name')).toBe('新名字');
+    c.global.userData.Account.userInfo!.avatar = 'customPrefab/head/head_default/spriteFrame';
+    c.global.eventMgr.emit(C_CUSTOM_EVENT.UPDATE_USER_AVATAR);
+    expect(top.nhead.headUrl).toBe('customPrefab/head/head_default/spriteFrame');
+  });
+
+  it('needs the VIP information as well before it shows the account', async () => {
+    const { c } = await topBar();
+    signIn(c, { balance: 500 });
+    c.global.userData.Account.vipInfo = null;
+    c.global.eventMgr.emit(C_CUSTOM_EVENT.GET_USERINFO_SUCC);
+    expect(c.text('n_top/lbl_name')).toBe('未登录');
+  });
+
+  it('opens the user window once for two quick taps on the avatar', async () => {
+    const { c } = await topBar();
+    const opened = vi.spyOn(c.global.winMgr, 'showWin');
+    c.find('btn_head2').emit('click');
+    await c.until(() => c.global.winMgr.getWindowByName(C_WIN_PATH.LOBBY_USER) !== null, { message: 'user window' });
+    c.find('btn_head2').emit('click');
+    expect(opened.mock.calls.filter(([path]) => path === C_WIN_PATH.LOBBY_USER)).toHaveLength(1);
+  });
+
+  it('the logo goes back to the box page and closes every window', async () => {
+    const { c } = await topBar();
+    const jumps: unknown[] = [];
+    c.global.eventMgr.on(C_CUSTOM_EVENT.LOBBY_JUMP_PAGE, (page: unknown) => jumps.push(page), jumps);
+    await c.global.winMgr.showCommonWin(C_WIN_PATH.COMMON_TIPSWIN, {});
+    c.find('btn_logo').emit('click');
+    expect(jumps).toEqual([0]);
+    expect(c.global.winMgr.getWinList()).toEqual([]);
+  });
+});
+
+describe('the avatar head', () => {
+  it.each([
+    ['customPrefab/head/head_default/spriteFrame', 'bundle'],
+    ['https://cdn.example/avatar.png', 'remote'],
+    ['http://127.0.0.1/a.svg', 'remote'],
+  ])('%s is taken from the %s', async (value, from) => {
+    const { c } = await topBar();
+    const head = c.find('nhead').getComponent(NHead)!;
+    const remote = vi.spyOn(gFunctions, 'setSprieFrameByRemoteUrl').mockImplementation(() => {});
+    const bundle = vi.spyOn(gFunctions, 'setSpriteSprieFrameByUrl').mockImplementation(() => {});
+    head.headUrl = value;
+    expect(head.headUrl).toBe(value);
+    if (from === 'remote') {
+      expect(remote).toHaveBeenCalledWith(head.sp_head, value, 0, 0, '', expect.any(Function));
+      expect(bundle).not.toHaveBeenCalled();
+    } else {
+      expect(bundle).toHaveBeenCalledWith(head.sp_head, value, 'common');
+      expect(remote).not.toHaveBeenCalled();
+    }
+  });
+
+  it('leaves the picture as it is for an empty value', async () => {
+    const { c } = await topBar();
+    const head = c.find('nhead').getComponent(NHead)!;
+    const before = head.sp_head!.spriteFrame;
+    head.headUrl = '';
+    expect(head.sp_head!.spriteFrame).toBe(before);
+  });
+});
