@@ -12,6 +12,9 @@ let payer: Session;
 let boxId: string;
 let noviceId: string;
 let orderId: string;
+let noviceVer: number;
+/** The account of a request that can succeed only once per account (each case gets its own). */
+let once: Session;
 
 beforeAll(async () => {
   api = await bootServer({ accountRateLimitPerMin: 100_000 });
@@ -22,6 +25,7 @@ beforeAll(async () => {
   boxId = (await findBox(api, plainBox, 'plain box'))._id;
   noviceId = (await user.get('/appapi/novice_box/v1/list')).data.list[0]._id;
   orderId = (await user.post('/appapi/wallet/v1/recharge', { amount: 500 })).data.order_id;
+  noviceVer = (await api.get('/appapi/novice_box/v1/detail', { box_id: noviceId })).data.ver;
 });
 afterAll(() => api.close());
 
@@ -58,6 +62,9 @@ const NUMBER_QUERY_BAD: string[] = [...QUERY_BAD, '-1', '1e3', '0x10', '1.5'];
 const NUMERIC = new Set(['limit', 'page', 'specific_type']);
 
 const itemOf = (s: Session) => giveItem(api, s.userId, { price: 10 });
+const freshOnce = async () => {
+  once = await api.register();
+};
 
 const TARGETS: Target[] = [
   { name: 'send_code', method: 'POST', url: '/appapi/user/v1/send_code', who: () => null, base: async () => ({ mobile_phone: freshPhone(), scene_type: 2 }), fields: ['mobile_phone', 'scene_type', 'svg_key', 'svg_code'], required: ['mobile_phone', 'scene_type'] },
@@ -109,6 +116,23 @@ const TARGETS: Target[] = [
   { name: 'check_target', method: 'GET', url: '/appapi/user_asset/v1/check_target', who: () => user, base: async () => ({ user_id: WEBSITE_ACCOUNT.id }), fields: ['user_id'], required: ['user_id'] },
   { name: 'recharge_order', method: 'GET', url: '/appapi/wallet/v1/recharge_order', who: () => user, base: async () => ({ order_id: orderId }), fields: ['order_id'], required: ['order_id'] },
   { name: 'recent_items', method: 'GET', url: '/appapi/box/v1/recent_items', who: () => null, base: async () => ({ box_id: boxId, limit: '40' }), fields: ['box_id', 'limit'], required: ['box_id'] },
+  { name: 'bind_invite', method: 'PUT', url: '/appapi/user/v1/bind_invite', who: () => once, base: async () => {
+      await freshOnce();
+      return { invite_code: (await user.get('/appapi/user/v1/info')).data.invite_id };
+    }, fields: ['invite_code'], required: ['invite_code'] },
+  { name: 'novice unbox', method: 'POST', url: '/appapi/novice_box/v1/unbox', who: () => once, base: async () => {
+      await freshOnce();
+      api.server.db.prepare("INSERT INTO user_novice(user_id, box_id, open_status, order_id) VALUES (?, ?, 0, 'paid')").run(once.userId, noviceId);
+      return { box_id: noviceId, ver: noviceVer };
+    }, fields: ['box_id', 'ver'], required: ['box_id', 'ver'] },
+  { name: 'receive_new_user', method: 'POST', url: '/appapi/activity/v1/receive_new_user', who: () => once, base: async () => (await freshOnce(), {}), fields: [], required: [] },
+  { name: 'logout', method: 'POST', url: '/appapi/user/v1/logout', who: () => once, base: async () => (await freshOnce(), {}), fields: [], required: [] },
+  { name: 'log_off', method: 'PUT', url: '/appapi/user/v1/log_off', who: () => once, base: async () => (await freshOnce(), {}), fields: [], required: [] },
+  { name: 'novice detail', method: 'GET', url: '/appapi/novice_box/v1/detail', who: () => null, base: async () => ({ box_id: noviceId }), fields: ['box_id'], required: ['box_id'] },
+  { name: 'category list', method: 'GET', url: '/appapi/box/v1/category_list', who: () => null, base: async () => ({ limit: '20', page: '0' }), fields: ['limit', 'page'], required: [] },
+  { name: 'recent wins', method: 'GET', url: '/appapi/box/v1/unbox_recent', who: () => null, base: async () => ({ limit: '5' }), fields: ['limit'], required: [] },
+  { name: 'withdraw records', method: 'GET', url: '/appapi/user_asset/v1/withdraw_record', who: () => user, base: async () => ({ page: '0', limit: '20' }), fields: ['page', 'limit'], required: [] },
+  { name: 'box rates', method: 'GET', url: '/appapi/user_asset/v1/box_rate', who: () => null, base: async () => ({ limit: '5', page: '0' }), fields: ['limit', 'page'], required: [] },
   {
     name: 'svg_code', method: 'GET', url: '/appapi/user/v1/svg_code', who: () => null, base: async () => ({ svg_key: 'AbCdEfGhIjKlMnOpQrSt' }), fields: ['svg_key'], required: ['svg_key'],
     succeeded: (r) => r.status === 200 && r.body.startsWith('<svg'),
