@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { chromiumOrSkip, launchBrowser } from './support/browser.js';
 import { startApp, type RunningApp } from './support/app.js';
-import { demoLog, openDemo, type DemoPage } from './support/page.js';
+import { demoLog, openDemo, pixelAt, type DemoPage } from './support/page.js';
 
 const chromium = chromiumOrSkip('engine browser tests');
 
@@ -169,6 +169,17 @@ describe.skipIf(!chromium)('engine in the page', () => {
     await expect(literal.innerText()).resolves.toContain('<img src=x onerror=alert(1)>');
     expect(await literal.locator('img').count()).toBe(0);
     expect(await page.locator('[data-name="rt_literal"] span', { hasText: '粗' }).evaluate((e) => getComputedStyle(e).fontWeight)).toBe('700');
+    await done(d);
+  });
+
+  it('a sprite frame cut from a sheet shows only its own part of the picture', async () => {
+    const d = await demo();
+    const box = (await d.page.locator('[data-name="sp_sheet"]').boundingBox())!;
+    // The frame is the sheet's blue right half; the red left half must not show anywhere in the box.
+    for (const fx of [0.2, 0.5, 0.8]) {
+      const [r, , b] = await pixelAt(d.page, box.x + box.width * fx, box.y + box.height / 2);
+      expect({ fx, r, b }).toEqual({ fx, r: 0, b: 255 });
+    }
     await done(d);
   });
 

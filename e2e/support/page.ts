@@ -23,3 +23,19 @@ export async function openDemo(browser: Browser, baseUrl: string, demo: string, 
 export function demoLog(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { __demo: { log: string[] } }).__demo.log]);
 }
+
+/** The colour the page shows at a CSS pixel, as [r, g, b], read back from a screenshot. */
+export async function pixelAt(page: Page, x: number, y: number): Promise<[number, number, number]> {
+  const png = await page.screenshot({ clip: { x: Math.floor(x), y: Math.floor(y), width: 1, height: 1 }, scale: 'css' });
+  return page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = 1; c.height = 1;
+    const g = c.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const d = g.getImageData(0, 0, 1, 1).data;
+    return [d[0]!, d[1]!, d[2]!] as [number, number, number];
+  }, `data:image/png;base64,${png.toString('base64')}`);
+}

@@ -1,5 +1,5 @@
 import {
-  Node, Component, Label, Sprite, Button, Toggle, EditBox, InputFlag, InputMode, ScrollView, Mask, RichText, WebView,
+  Node, Component, Label, Sprite, SpriteFrame, Button, Toggle, EditBox, InputFlag, InputMode, ScrollView, Mask, RichText, WebView,
   game, Game, input, Input, EditBoxEvent, ScrollEvent, ref,
 } from '@engine';
 import { note } from './demoLog.js';
@@ -24,6 +24,15 @@ function row(i: number): Node {
   );
 }
 
+// A 120 × 60 sheet, red left half, blue right half; the frame is its right half.
+const SHEET = 'data:image/svg+xml;base64,' + btoa('<svg xmlns="http://www.w3.org/2000/svg" width="120" height="60">' +
+  '<rect width="60" height="60" fill="#ff0000"/><rect x="60" width="60" height="60" fill="#0000ff"/></svg>');
+function sheetFrame(): SpriteFrame {
+  const f = SpriteFrame.fromUrl(SHEET, 120, 60);
+  f.rect = { x: 60, y: 0, width: 60, height: 60 };
+  return f;
+}
+
 /** Receives the rich text's link taps. */
 class DemoLinks extends Component {
   onAgree(_event: unknown, param: string): void { note(`link:onAgree:${param}`); }
@@ -38,6 +47,9 @@ export function testLayout(): Node {
       <Sprite color="#141826" />
       <node name="lbl_title" y={580}>
         <Label string="引擎测试" fontSize={44} color="#07FFEB" bold />
+      </node>
+      <node name="sp_sheet" x={300} y={580} w={60} h={60}>
+        <Sprite spriteFrame={sheetFrame()} />
       </node>
       <node name="btn_ok" y={440} w={320} h={96}>
         <Sprite color="#07FFEB" />

@@ -1,4 +1,5 @@
 import { Sprite, SpriteType, FillType } from '../../ui/Sprite.js';
+import type { SpriteFrame } from '../../assets/SpriteFrame.js';
 import type { DrawnPart, NodeView } from '../NodeView.js';
 import { registerDrawer } from '../drawers.js';
 
@@ -33,10 +34,13 @@ export class SpritePart implements DrawnPart {
       css = `background-color:${color};`;
     } else {
       const url = cssUrl(frame.url);
-      css = `background-image:${url};`;
+      const part = region(frame);
+      css = `background-image:${url};` + (part ? `background-size:${part.size};background-position:${part.pos};` : '');
       if (color !== WHITE) {
+        const size = part?.size ?? '100% 100%';
         css += `background-color:${color};background-blend-mode:multiply;` +
-          `-webkit-mask-image:${url};mask-image:${url};-webkit-mask-size:100% 100%;mask-size:100% 100%;`;
+          `-webkit-mask-image:${url};mask-image:${url};-webkit-mask-size:${size};mask-size:${size};` +
+          (part ? `-webkit-mask-position:${part.pos};mask-position:${part.pos};-webkit-mask-repeat:no-repeat;mask-repeat:no-repeat;` : '');
       }
       if (c.type === SpriteType.SLICED) css += sliced(frame.insets, frame.url);
     }
@@ -46,6 +50,21 @@ export class SpritePart implements DrawnPart {
   }
 
   dispose(): void { this.el.remove(); void this.view; }
+}
+
+/**
+ * A frame cut from a larger picture (a sheet): the picture is scaled so the frame's rect fills
+ * the box, and shifted to it. Null when the frame is the whole picture or a size is unknown.
+ */
+export function region(frame: SpriteFrame): { size: string; pos: string } | null {
+  const { x, y, width: w, height: h } = frame.rect;
+  const tw = frame.texture.width, th = frame.texture.height;
+  if (!(w > 0 && h > 0 && tw > 0 && th > 0)) return null;
+  if (x === 0 && y === 0 && w === tw && h === th) return null;
+  const pct = (v: number) => `${Math.round(v * 10000) / 100}%`;
+  // background-position percentages align that fraction of the picture with that fraction of the box.
+  const at = (offset: number, inner: number, outer: number) => (outer === inner ? '0%' : pct(offset / (outer - inner)));
+  return { size: `${pct(tw / w)} ${pct(th / h)}`, pos: `${at(x, w, tw)} ${at(y, h, th)}` };
 }
 
 /** Nine-slice through border-image: corners keep their size, edges and centre stretch. */
