@@ -2,9 +2,13 @@ import * as http from 'node:http';
 import * as https from 'node:https';
 import type { HttpHandle, HttpReply, HttpRequestInit, HttpTransport } from '../platform/http.js';
 
-/** HTTP on Node's own client. Status 0 when no reply arrived (refused, reset, aborted, timed out). */
+/**
+ * HTTP on Node's own client. Status 0 when no reply arrived (refused, reset, aborted, timed out).
+ * Like the page's XHR, a request waits as long as the server takes unless a time limit is given.
+ */
 export class NodeHttpTransport implements HttpTransport {
-  constructor(private readonly timeoutMs = 15_000) {}
+  /** @param timeoutMs socket idle limit; 0 (default) waits without limit. */
+  constructor(private readonly timeoutMs = 0) {}
 
   send(req: HttpRequestInit, done: (reply: HttpReply) => void): HttpHandle {
     let finished = false;
@@ -16,7 +20,9 @@ export class NodeHttpTransport implements HttpTransport {
     const headers: Record<string, string> = {};
     for (const [k, v] of req.headers) headers[k] = v;
     if (req.body !== undefined) headers['content-length'] = String(Buffer.byteLength(req.body));
-    const r = lib.request(url, { method: req.method, headers, timeout: this.timeoutMs }, (res) => {
+    const options: http.RequestOptions = { method: req.method, headers };
+    if (this.timeoutMs > 0) options.timeout = this.timeoutMs;
+    const r = lib.request(url, options, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => finish({
