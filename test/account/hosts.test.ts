@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { platform } from '@engine';
+import { platform, type MiniGameHost } from '@engine';
 import type { RunningServer } from '../../server/src/index.js';
 import { E_LOGIN_CHANNEL, GAMECONFIG } from '../../src/account/GAMECONFIG.js';
 import { AnalyticsMgr } from '../../src/account/native/AnalyticsMgr.js';
@@ -73,7 +73,7 @@ describe('native host bridge', () => {
 
 describe('mini-game host sign-in', () => {
   async function miniGameClient(host: MiniGameHostDouble = miniGameHostDouble()): Promise<MiniGameHostDouble> {
-    c = await accountClient(server, { sys: { isNative: false, isBrowser: false, os: 'Android' }, platform: { miniGameHost: host } });
+    c = await accountClient(server, { sys: { isNative: false, isBrowser: false, os: 'Android' }, platform: { miniGameHost: host as unknown as MiniGameHost } });
     return host;
   }
 
@@ -179,7 +179,7 @@ describe('mini-game host sign-in', () => {
 describe('analytics', () => {
   test('"抖音登录" reports touchLogin; the first user identifier wins', async () => {
     const host = miniGameHostDouble();
-    c = await accountClient(server, { sys: { isNative: false, isBrowser: false, os: 'Android' }, platform: { miniGameHost: host } });
+    c = await accountClient(server, { sys: { isNative: false, isBrowser: false, os: 'Android' }, platform: { miniGameHost: host as unknown as MiniGameHost } });
     ProjectCfg.publishState = E_SERVER_STATE.ONLINE;
     await c.open(C_WIN_PATH.LOADING_STARTWIN);
     expect(c.query('btn_ttLogin')).not.toBeNull();

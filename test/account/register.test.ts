@@ -22,7 +22,7 @@ function edit(name: string): EditBox {
   return c.w(name).getComponent(EditBox)!;
 }
 
-function fill(fields: Record<string, string>): void {
+function fill(fields: Record<string, string | undefined>): void {
   for (const [name, text] of Object.entries(fields)) if (text) c.type(c.w(name), text);
 }
 

@@ -74,7 +74,11 @@ export class guidance_container extends NWindow {
 
   private showStep(): void {
     const step = this.currentStep;
-    NGlobal.AssteMgr.loadResAsync(`guidance/new_guide${step}/spriteFrame`, RESOURCES, SpriteFrame).then(
+    const assets = NGlobal.AssteMgr;
+    // "resources" is meant to be loaded before the scene starts; asking again costs nothing if it is.
+    assets.loadBundleAsync(RESOURCES)
+      .then(() => assets.loadResAsync(`guidance/new_guide${step}/spriteFrame`, RESOURCES, SpriteFrame))
+      .then(
       (frame) => {
         if (!this.isValid || this.currentStep !== step) return;
         this.bg.spriteFrame = frame;
