@@ -17,7 +17,7 @@ afterEach(() => {
 });
 
 describe('command-line entry', () => {
-  it('prints exactly one ready line and stops cleanly on SIGTERM', async () => {
+  it.each(['SIGTERM', 'SIGINT'] as const)('prints exactly one ready line and stops cleanly on %s', async (signal) => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
       env: { ...process.env, PORT: '0', DATA_DIR: ':memory:' },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -39,7 +39,7 @@ describe('command-line entry', () => {
     const res = await fetch(`${url}/appapi/config/v1/home_cfg`);
     expect((await res.json()).code).toBe(0);
     const exit = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
-    child.kill('SIGTERM');
+    child.kill(signal);
     expect(await exit).toBe(0);
     expect(out).toBe(`ready ${url}\n`);
     expect(err).toBe('');

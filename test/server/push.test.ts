@@ -25,8 +25,8 @@ class RawSocket {
     });
   }
 
-  static open(url: string, clientId = 'AbCdEfGhIjKlMnOpQrStU'): RawSocket {
-    return new RawSocket(new WebSocket(`${url.replace('http', 'ws')}/sot/socket.io/?client_id=${clientId}&type=pc&EIO=3&transport=websocket`));
+  static open(url: string, clientId = 'AbCdEfGhIjKlMnOpQrStU', slash = '/'): RawSocket {
+    return new RawSocket(new WebSocket(`${url.replace('http', 'ws')}/sot/socket.io${slash}?client_id=${clientId}&type=pc&EIO=3&transport=websocket`));
   }
 
   private wake() {
@@ -118,6 +118,19 @@ describe('push channel over Engine.IO 3', () => {
     for (const sock of [a, b]) await sock.next((f) => event(f)?.[1]?.extras?.type === 51);
     a.close();
     b.close();
+  });
+
+  it.each([
+    ['with', '/'],
+    ['without', ''],
+  ])('answers on the path %s its trailing slash', async (_what, slash) => {
+    const s = await api.register();
+    const sock = RawSocket.open(api.server.url, 'AbCdEfGhIjKlMnOpQrStU', slash);
+    await sock.next((f) => f.startsWith('0'));
+    await sock.next((f) => f === '40');
+    sock.send(login(s.token));
+    expect(event(await sock.next((f) => event(f)?.[0] === 'login'))![1]).toEqual({ code: 0 });
+    sock.close();
   });
 
   it('signs in when the login follows the open packet at once, as the client sends it', async () => {
