@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WEBSITE_ACCOUNT } from '../../server/src';
 import { bootServer, freshPhone, manualClock, type TestApi } from './support/testServer';
 
 const clock = manualClock(Date.UTC(2025, 5, 1, 4, 0, 0)); // 2025-06-01 12:00 China time
@@ -18,6 +19,22 @@ async function svgCodeFor(key: string): Promise<string> {
   expect(r.headers['content-type']).toMatch(/image\/svg\+xml/);
   return [...r.body.matchAll(/<text[^>]*>([^<])<\/text>/g)].map((m) => m[1]).join('');
 }
+
+describe('demo accounts', () => {
+  it('the demo account signs in with its password and holds 1000.00, VIP level 1 and a bound trade link', async () => {
+    const s = await api.login('13800138000', 'demo1234');
+    expect(await s.balance()).toBe(100_000);
+    expect((await s.get('/appapi/vip/v1/info')).data.level).toBe(1);
+    const info = (await s.get('/appapi/user/v1/info')).data;
+    expect(info.steam_trans_link).toMatch(/^https:\/\/steamcommunity\.com\/tradeoffer\/new\/\?partner=[0-9]+&token=/);
+    expect((await s.get('/appapi/user_asset/v1/check_target', { user_id: WEBSITE_ACCOUNT.id })).data).toMatchObject({ status: 1, user_id: WEBSITE_ACCOUNT.id });
+  });
+
+  it('the website account of the asset transfer signs in too', async () => {
+    const w = await api.login(WEBSITE_ACCOUNT.phone, 'demo1234');
+    expect(w.userId).toBe(WEBSITE_ACCOUNT.id);
+  });
+});
 
 describe('send_code', () => {
   it('returns the code in TEST and allows one send per 60 s per phone and scene', async () => {

@@ -56,7 +56,7 @@ async function categoryIds(): Promise<string[]> {
 async function readSvgCode(key: string): Promise<string> {
   const pic = await api.get('/appapi/user/v1/svg_code', { svg_key: key, t: Date.now() }, null);
   expect(pic.headers['content-type']).toMatch(/^image\/svg\+xml/);
-  return (api.server.db.prepare('SELECT code FROM svg_codes WHERE svg_key = ?').get(key) as { code: string }).code;
+  return [...pic.body.matchAll(/<text[^>]*>([^<])<\/text>/g)].map((m) => m[1]).join('');
 }
 
 const SCREENS: Array<[screen: string, rows: Row[]]> = [
