@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
 
-// The local build talks to the service on the port it will be served from.
-process.env.VITE_PORT ??= process.env.PORT;
+// The local build talks to the service on the port it will be served from. Only a set PORT counts:
+// assigning undefined to process.env would store the text "undefined".
+if (process.env.VITE_PORT === undefined && process.env.PORT) process.env.VITE_PORT = process.env.PORT;
 
 const engine = fileURLToPath(new URL('./src/engine', import.meta.url));
 

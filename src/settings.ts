@@ -69,7 +69,7 @@ export function wsBase(host: string): string {
 
 /** The local service: the page's own loopback origin when served by it (any port), else the default port. */
 function localServiceHost(): string {
-  if (env.VITE_PORT) return `127.0.0.1:${env.VITE_PORT}`;
+  if (env.VITE_PORT && /^\d{1,5}$/.test(env.VITE_PORT)) return `127.0.0.1:${env.VITE_PORT}`;
   const pageHost = (globalThis as { location?: { host?: string } }).location?.host;
   return pageHost && isLoopbackHost(pageHost) ? pageHost : '127.0.0.1:8787';
 }

@@ -59,13 +59,14 @@ async function startWithService(options: ServerOptions, mode: string): Promise<R
   const outDir = await mkdtemp(join(tmpdir(), 'skinbox-e2e-'));
   try {
     // The page is served by the service itself, so the client's local hosts follow the page:
-    // no port is baked in, even where PORT is set in the environment.
-    const saved = process.env.VITE_PORT;
-    process.env.VITE_PORT = '';
+    // built as `npm start` builds it with neither PORT nor VITE_PORT set, so no port is baked in.
+    const saved = { PORT: process.env.PORT, VITE_PORT: process.env.VITE_PORT };
+    delete process.env.PORT;
+    delete process.env.VITE_PORT;
     try {
       await build({ root, configFile, mode, logLevel: 'error', build: { outDir, emptyOutDir: true } });
     } finally {
-      if (saved === undefined) delete process.env.VITE_PORT; else process.env.VITE_PORT = saved;
+      for (const [k, v] of Object.entries(saved)) if (v === undefined) delete process.env[k]; else process.env[k] = v;
     }
     const { startServer } = await import('../../server/src/startServer.js');
     const server = await startServer({ port: 0, dataDir: ':memory:', ...options, distDir: outDir });
