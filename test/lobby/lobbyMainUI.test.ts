@@ -10,7 +10,7 @@ import { C_CUSTOM_EVENT, RENEWAL_TOKEN } from '../../src/shell/C_CUSTOM_EVENT.js
 import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
 import { E_STAGE_TYPE, startService, type ClientHarness } from '../harness/client.js';
 import { agreedDevice, bootToLobby, type LobbyClient } from './support/lobbyClient.js';
-import { newerShows, pageInits, resetStandIns, rewardWinCalls, standInEntries } from './support/standIns.js';
+import { newerShows, pageInits, resetStandIns, rewardWinCalls, standInEntries, subPrefabEntries } from './support/standIns.js';
 
 let server: RunningServer;
 let booted: LobbyClient | null = null;
@@ -116,6 +116,15 @@ describe('pages and tabs', () => {
     expect(c.global.winMgr.getWinList()).toEqual([]);
   });
 
+  it('a page pulls its sub-prefabs one after another and stops at the first that fails', async () => {
+    const { client: c } = await lobby({ entries: subPrefabEntries });
+    c.tap('tog_my');
+    await c.until(() => c.query('part_a') !== null);
+    await c.advance(0.5);
+    expect(c.find('n_parts').children.map((n) => n.name)).toEqual(['part_a']);
+    expect(c.logs.some((l) => l.level === 'error' && l.text.includes('test/parts/part_missing'))).toBe(true);
+  });
+
   it('a tap on the background panel tells the screens', async () => {
     const { client: c } = await lobby();
     const heard: unknown[] = [];
@@ -198,6 +207,13 @@ describe('sign-in from the stored token', () => {
     // The catalogue shows the balance once signed in.
     await c.until(() => c.find('n_money_area').active);
     expect(c.text('n_money_area/lbl_money')).toBe('1000.00');
+    // After the sign-in the new-user window shows the novice offer while it is open.
+    await c.until(() => c.global.userData.newerData !== null);
+    await c.advance(0.3);
+    // The demo account has not used its novice offer.
+    const newer = c.global.userData.newerData as { enable: boolean };
+    expect(newer.enable).toBe(true);
+    expect(newerShows).toEqual([newer]);
   });
 
   it('that fails toasts "自动登录失败" and opens the new-user window for a signed-out user', async () => {

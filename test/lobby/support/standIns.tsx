@@ -1,4 +1,4 @@
-import { Component, Label, Node, component, prefab } from '@engine';
+import { Component, Label, Node, component, prefab, ref } from '@engine';
 import type { BundleEntries } from '../../../src/bundles/index.js';
 import { E_LOBBY_PAGE } from '../../../src/lobby/E_LOBBY_PAGE.js';
 import { LOBBY_PAGE_PATH } from '../../../src/lobby/lobbyPagePaths.js';
@@ -58,6 +58,21 @@ export const standInEntries: BundleEntries = {
       // No size: a window blocks the taps on its own area only, and the tests go on tapping the lobby.
       <node name="newerShowWin" w={0} h={0}><StandInNewerShow /></node>
     )),
+  },
+};
+
+/** A personal-page stand-in that pulls three sub-prefabs, the second of which does not exist. */
+export const subPrefabEntries: BundleEntries = {
+  lobbyStage: {
+    ...standInEntries.lobbyStage,
+    [LOBBY_PAGE_PATH[E_LOBBY_PAGE.MY]]: prefab(() => (
+      <node name="standInMy" w={750} h={1334}>
+        <StandInPage fileNames={['part_a', 'part_missing', 'part_c']} str_path="test/parts/" lyt_content={ref('n_parts')} />
+        <node name="n_parts" w={750} h={600} />
+      </node>
+    )),
+    'test/parts/part_a': prefab(() => <node name="part_a" w={10} h={10} />),
+    'test/parts/part_c': prefab(() => <node name="part_c" w={10} h={10} />),
   },
 };
 
