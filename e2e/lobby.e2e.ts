@@ -74,6 +74,16 @@ describe.skipIf(!chromium)('from the loading screen to the box catalogue', () =>
     await expect(page.getByText('《用户协议》').first().isVisible()).resolves.toBe(true);
     expect(await stage(page)).toBe(1);
     expect(await page.evaluate(() => localStorage.getItem('isShowSafa'))).toBeNull();
+
+    // The user agreement opens over the notice as the common bundle's document, and closes again.
+    await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.winMgr.getCurWindow()?.$entered === true);
+    await page.getByText('《用户协议》').first().click();
+    await page.getByText('一、账号注册与使用', { exact: false }).first().waitFor({ state: 'visible' });
+    await expect(page.getByText('用户协议', { exact: true }).isVisible()).resolves.toBe(true);
+    await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.winMgr.getCurWindow()?.$entered === true);
+    await page.getByText('‹', { exact: true }).click();
+    await page.getByText('一、账号注册与使用', { exact: false }).first().waitFor({ state: 'hidden' });
+
     await page.getByText('同意', { exact: true }).click();
 
     // The catalogue: category tabs, and the first category's boxes cheapest first.
