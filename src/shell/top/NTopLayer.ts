@@ -7,8 +7,8 @@ import { waitLayout } from './waitLayer.layout.js';
 
 /**
  * Above every window: the toast and the counted wait layer. While any wait is open the
- * layer swallows every touch; the animation only appears if the wait outlasts its delay,
- * so quick replies do not flash it.
+ * layer swallows every touch and the animation's node is shown; it stays transparent until
+ * the first wait outlasts its delay, so quick replies do not flash it.
  */
 @component('NTopLayer')
 export class NTopLayer extends TLayer {
@@ -42,6 +42,11 @@ export class NTopLayer extends TLayer {
   showWaittingLayer(delay = 0.5): void {
     this.$waitLevel++;
     this.block.enabled = true;
+    const anima = this.waitAnima.node;
+    if (!anima.active) {
+      anima.opacity = 0;
+      anima.active = true;
+    }
     if (this.$waitLevel === 1) this.scheduleOnce(this.showWaitAnima, delay);
   }
 
@@ -59,8 +64,15 @@ export class NTopLayer extends TLayer {
     return !!this.waitAnima?.node.active;
   }
 
+  /** Whether a person can see the animation yet (its delay has passed). */
+  isWaitAnimaVisible(): boolean {
+    return this.isShowWaitLayer() && this.waitAnima.node.opacity === 255;
+  }
+
   private showWaitAnima(): void {
-    this.waitAnima.node.active = true;
+    const anima = this.waitAnima.node;
+    anima.active = true;
+    anima.opacity = 255;
   }
 
   private get block(): BlockInputEvents {

@@ -22,7 +22,7 @@ export function waitLayout(): Node {
         <Sprite spriteFrame={topArt.waitRing} />
       </node>
       <node name="lbl_wait" y={-52}>
-        <Label string="请稍候" fontSize={22} color="#999999" />
+        <Label string="请稍候" fontSize={24} color="#999999" />
       </node>
     </node>
   );

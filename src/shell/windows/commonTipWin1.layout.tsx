@@ -26,7 +26,7 @@ export function commonTipWin1Layout(): Node {
         <node name="lbl_title" w={480} h={48} y={166} active={false}>
           <Label overflow={Overflow.SHRINK} string="提示" fontSize={36} lineHeight={48} bold color="#07FFEB" horizontalAlign={HorizontalTextAlignment.CENTER} />
         </node>
-        <node name="lbl_tips" w={500} h={190} y={36}>
+        <node name="lbl_tips" w={500} h={196} y={20}>
           <Label overflow={Overflow.SHRINK}
             string={'您还未绑定STEAM交易链接\n请绑定后再进行游戏'}
             fontSize={30} lineHeight={46} color="#FFFFFF" enableWrapText

@@ -44,35 +44,38 @@ describe('wait level', () => {
 });
 
 describe('waiting animation', () => {
-  test('shows only once the first wait has lasted its delay', async () => {
+  test('its node shows with the first raise; a person sees it only once the first wait has lasted its delay', async () => {
     f = await bootShell();
     f.top.showWaittingLayer(0.5);
+    expect(f.top.isShowWaitLayer()).toBe(true);
+    expect(f.h.find('waitAnima').activeInHierarchy).toBe(true);
     await f.h.advance(0.45);
-    expect(f.top.isShowWaitLayer()).toBe(false);
+    expect(f.top.isWaitAnimaVisible()).toBe(false);
     // A nested wait with a shorter delay does not bring it forward.
     f.top.showWaittingLayer(0.01);
     await f.h.advance(0.03);
-    expect(f.top.isShowWaitLayer()).toBe(false);
+    expect(f.top.isWaitAnimaVisible()).toBe(false);
     await f.h.advance(0.05);
-    expect(f.top.isShowWaitLayer()).toBe(true);
-    expect(f.h.find('waitAnima').activeInHierarchy).toBe(true);
+    expect(f.top.isWaitAnimaVisible()).toBe(true);
+    expect(f.h.find('waitAnima').worldOpacity).toBe(1);
   });
 
-  test('a wait that ends before its delay never shows it, and the next wait starts its own delay', async () => {
+  test('a wait that ends before its delay never becomes visible, and the next wait starts its own delay', async () => {
     f = await bootShell();
     f.top.showWaittingLayer(0.5);
     await f.h.advance(0.3);
     f.top.closeWaittingLayer();
+    expect(f.top.isShowWaitLayer()).toBe(false);
     await f.h.advance(0.5);
     expect(f.top.isShowWaitLayer()).toBe(false);
 
     f.top.showWaittingLayer(0.15);
     await f.h.advance(0.1);
-    expect(f.top.isShowWaitLayer()).toBe(false);
+    expect({ shown: f.top.isShowWaitLayer(), visible: f.top.isWaitAnimaVisible() }).toEqual({ shown: true, visible: false });
     await f.h.advance(0.1);
-    expect(f.top.isShowWaitLayer()).toBe(true);
+    expect(f.top.isWaitAnimaVisible()).toBe(true);
     f.top.closeWaittingLayer();
-    expect(f.top.isShowWaitLayer()).toBe(false);
+    expect({ shown: f.top.isShowWaitLayer(), visible: f.top.isWaitAnimaVisible() }).toEqual({ shown: false, visible: false });
   });
 
   test('the ring turns while shown', async () => {

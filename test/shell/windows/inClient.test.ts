@@ -40,9 +40,11 @@ describe('windows and the top layer in the booted client', () => {
     const opened: string[] = [];
     const win = await c.global.winMgr.showCommonWin(C_WIN_PATH.COMMON_TIPSWIN, { title: '更新提示', btn_lbl: '去下载', goCallback: () => opened.push('go') });
     expect(win).not.toBeNull();
-    expect(c.functions.isShowWaitLayer()).toBe(false);
+    // Entering: the wait the manager raised holds until the enter animation ends.
+    expect(c.functions.isShowWaitLayer()).toBe(true);
     await c.advance(0.5);
     expect(c.mainScene.getTopLayer().waitLevel).toBe(0);
+    expect(c.functions.isShowWaitLayer()).toBe(false);
     expect(c.texts()).toEqual(expect.arrayContaining(['更新提示', '去下载']));
 
     c.tap('btn_go');
