@@ -60,6 +60,12 @@ describe('paying a recharge order', () => {
     expect(await flows(s, '首充赠送')).toHaveLength(1);
   });
 
+  it('counts growth on everything recharged: three recharges of 1.50 give 4 points, not 3', async () => {
+    const s = await api.register();
+    for (let i = 0; i < 3; i++) await payThroughPage(api, (await order(s, 150)).data.order_info.payment_url);
+    expect((await s.get('/appapi/vip/v1/info')).data.score).toBe(4);
+  });
+
   it('cannot be paid twice, nor with a wrong secret', async () => {
     const s = await api.register();
     const r = await order(s, 500);

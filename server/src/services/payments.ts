@@ -48,6 +48,7 @@ export function createPayments(ctx: Ctx) {
     'SELECT vip_score, vip_level, last_recharge_time FROM users WHERE _id = ?',
   );
   const grow = db.prepare('UPDATE users SET vip_score = ?, vip_level = ?, last_recharge_time = ? WHERE _id = ?');
+  const recharged = db.prepare<[string, number], { v: number | null }>('SELECT SUM(amount) AS v FROM capital_flows WHERE user_id = ? AND specific_type = ?');
   const bought = db.prepare(
     `INSERT INTO user_novice(user_id, box_id, open_status, order_id) VALUES (?, ?, 0, ?)
      ON CONFLICT(user_id, box_id) DO NOTHING`,
@@ -62,6 +63,7 @@ export function createPayments(ctx: Ctx) {
   function credit(userId: string, amount: number, withGifts: boolean): Credit {
     const u = userMoney.get(userId);
     if (!u) throw new ApiError(E.DATA_MISSING);
+    const rechargedBefore = recharged.get(userId, kinds.recharge)!.v ?? 0;
     let balance = ledger.apply(userId, amount, kinds.recharge)!;
     let credited = amount;
     if (withGifts) {
@@ -78,7 +80,8 @@ export function createPayments(ctx: Ctx) {
         credited += reward;
       }
     }
-    const score = u.vip_score + Math.floor(amount / 100);
+    // One point per whole unit of everything recharged, so three recharges of 1.50 give 4 points.
+    const score = u.vip_score + Math.floor((rechargedBefore + amount) / 100) - Math.floor(rechargedBefore / 100);
     const level = Math.max(u.vip_level, levelFor(score, catalog.vipLevels));
     grow.run(score, level, now(), userId);
     return { userId, amount, credited, balance, levelBefore: u.vip_level, levelAfter: level };
