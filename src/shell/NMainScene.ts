@@ -1,4 +1,4 @@
-import { component, director, member, platform, sys, view } from '@engine';
+import { component, member, platform, sys, view } from '@engine';
 import { TAutoRegEventCom } from '../framework/TAutoRegEventCom.js';
 import { TScene } from '../framework/TScene.js';
 import { C_HTTPURL } from '../net/C_HTTPURL.js';
@@ -186,9 +186,9 @@ export class NMainScene extends TScene {
     NGlobal.winMgr.currStageKey = stageKey;
   }
 
-  /** One-shot engine timer of the scene (the component helper would fire twice). */
+  /** One-shot timer of the scene: the 1 s retries and the pause before a stage switch. */
   private once(callback: () => void, delay: number): void {
-    director.scheduler.scheduleOnce(callback, this, delay);
+    this.scheduleOnce(callback, delay);
   }
 
   jumpHome(): void {
