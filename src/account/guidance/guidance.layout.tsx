@@ -12,6 +12,10 @@ export function guidanceLayout(): Node {
     <node name="guidance_container" w={750} h={1334}>
       <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
       <GuidanceContainer animation_type={E_WIN_TYPE.FADEIN} time_animation={0.2} />
+      <node name="dim" w={750} h={1334} opacity={230}>
+        <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
+        <Sprite color="#05070c" />
+      </node>
       <node name="bg" w={750} h={1334}>
         <Sprite />
       </node>

@@ -1,6 +1,7 @@
 import {
   Button, ButtonTransition, HorizontalTextAlignment, Label, Mask, MaskType, Node, Overflow, Sprite, SpriteFrame, SpriteType, Widget,
 } from '@engine';
+import { TOP_BAR_H } from '../../widgets/NTop.layout.js';
 import { accountArt } from '../accountArt.js';
 import { TextButton } from '../ui/Buttons.js';
 import { NpageMy } from './NpageMy.js';
@@ -22,6 +23,8 @@ const ENTRIES: readonly EntryDef[] = [
   { name: 'btn_setting', text: '设置', icon: accountArt.icons.setting },
 ];
 
+const CARD_H = 420;
+const GAP = 20;
 const COLS = 4;
 const CELL_W = 165;
 const CELL_H = 150;
@@ -64,8 +67,8 @@ export function npageMyLayout(): Node {
     <node name="pageMy" w={750} h={1100}>
       <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
       <NpageMy />
-      <node name="n_card" w={700} h={420} y={300}>
-        <Widget isAlignTop top={20} isAlignHorizontalCenter />
+      <node name="n_card" w={700} h={CARD_H} y={300}>
+        <Widget isAlignTop top={TOP_BAR_H + GAP} isAlignHorizontalCenter />
         <Sprite spriteFrame={accountArt.panel} type={SpriteType.SLICED} />
         <node name="n_unLogin" w={700} h={420}>
           <node name="head_guest" x={-230} y={90} w={128} h={128}><Sprite spriteFrame={accountArt.avatarDefault} /></node>
@@ -88,7 +91,7 @@ export function npageMyLayout(): Node {
           <node name="lbl_nickname" x={-40} y={120} w={300} h={52}>
             <Label string="" fontSize={34} lineHeight={52} bold color="#FFFFFF" overflow={Overflow.SHRINK} />
           </node>
-          <node name="sp_vip" x={190} y={120} w={96} h={40} active={false}><Sprite /></node>
+          <node name="sp_vip" x={170} y={120} w={96} h={40} active={false}><Sprite /></node>
           <node name="lbl_moneyTitle" x={-40} y={66} w={300} h={36}>
             <Label string="碎片余额" fontSize={22} lineHeight={36} color="#999999" />
           </node>
@@ -98,10 +101,10 @@ export function npageMyLayout(): Node {
           {walletButton('btn_bag', '背包', accountArt.icons.bag, -170, 'lbl_bagNum')}
           {walletButton('btn_coupon', '券包', accountArt.icons.coupon, 170)}
         </node>
-        <TextButton name="btn_recharge" text="破 译" x={250} y={-172} w={160} h={64} fontSize={26} />
+        <TextButton name="btn_recharge" text="破 译" x={250} y={40} w={150} h={64} fontSize={28} />
       </node>
       <node name="n_entries" w={700} h={340} y={-120}>
-        <Widget isAlignTop top={470} isAlignHorizontalCenter />
+        <Widget isAlignTop top={TOP_BAR_H + GAP + CARD_H + GAP} isAlignHorizontalCenter />
         <Sprite spriteFrame={accountArt.panel} type={SpriteType.SLICED} />
         {ENTRIES.map(entry)}
       </node>

@@ -1,5 +1,5 @@
 import {
-  Button, ButtonTransition, EditBox, HorizontalTextAlignment, Label, Mask, MaskType, Node, Overflow, Sprite, SpriteType, Widget,
+  Button, ButtonTransition, Color, EditBox, HorizontalTextAlignment, Label, Mask, MaskType, Node, Overflow, Sprite, SpriteType, Widget,
 } from '@engine';
 import { E_WIN_TYPE } from '../../shell/E_WIN_TYPE.js';
 import { accountArt } from '../accountArt.js';
@@ -45,7 +45,7 @@ export function nameInputWinLayout(): Node {
           <Sprite spriteFrame={accountArt.inputBg} type={SpriteType.SLICED} />
           <node name="edit_nickname" x={-50} w={560} h={80}>
             {/* Every change reaches the counter. */}
-            <EditBox placeholder="输入新昵称" fontSize={30} fontColor="#FFFFFF" placeholderFontColor="#6B7894" maxLength={NICKNAME_MAX} textChanged={[{ handler: 'onNicknameChanged' }]} />
+            <EditBox placeholder="输入新昵称" fontSize={30} fontColor={Color.fromHex('#FFFFFF')} placeholderFontColor={Color.fromHex('#6B7894')} maxLength={NICKNAME_MAX} textChanged={[{ handler: 'onNicknameChanged' }]} />
           </node>
           <node name="lbl_count" x={290} w={90} h={48}>
             <Label string={`0/${NICKNAME_MAX}`} fontSize={24} lineHeight={48} color="#999999" horizontalAlign={HorizontalTextAlignment.RIGHT} />
@@ -116,7 +116,7 @@ const REAL_NAME_AGREE = '<color=#999999>已阅读并同意</color><color=#07FFEB
 function required(name: string, text: string, y: number): Node {
   return (
     <node name={name} x={-230} y={y} w={160} h={48}>
-      <Label string={text} fontSize={28} lineHeight={48} color="#E6ECF5" />
+      <Label string={text} fontSize={28} lineHeight={48} color="#E6ECF5" horizontalAlign={HorizontalTextAlignment.LEFT} />
       <node name={`${name}_star`} x={-90} w={20} h={48}>
         <Label string="*" fontSize={28} lineHeight={48} color="#FF4D4F" />
       </node>

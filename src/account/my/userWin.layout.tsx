@@ -97,8 +97,8 @@ export function userWinLayout(): Node {
           fontSize={20} lineHeight={30} color="#999999" overflow={Overflow.SHRINK} enableWrapText verticalAlign={VerticalTextAlignment.CENTER}
         />
       </node>
-      <TextButton name="btn_moneyMove" kind="secondary" text="进行资产转移" y={-565} h={80} />
-      <TextButton name="btn_logout" kind="warn" text="退出登录" y={-650} h={80} />
+      <TextButton name="btn_moneyMove" kind="secondary" text="进行资产转移" y={-556} h={76} />
+      <TextButton name="btn_logout" kind="warn" text="退出登录" y={-642} h={76} />
     </node>
   );
 }

@@ -1,4 +1,4 @@
-import { Button, ButtonTransition, HorizontalTextAlignment, Label, Node, Overflow, Sprite, SpriteType } from '@engine';
+import { Button, ButtonTransition, HorizontalTextAlignment, Label, Node, Overflow, Sprite, SpriteType, VerticalTextAlignment } from '@engine';
 import { accountArt } from '../accountArt.js';
 
 export interface TextButtonProps {
@@ -43,6 +43,7 @@ export function TextButton(p: TextButtonProps): Node {
           color={look.color}
           overflow={Overflow.SHRINK}
           horizontalAlign={HorizontalTextAlignment.CENTER}
+          verticalAlign={VerticalTextAlignment.CENTER}
         />
       </node>
     </node>

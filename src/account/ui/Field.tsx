@@ -1,4 +1,4 @@
-import { EditBox, InputFlag, InputMode, Node, Sprite, SpriteType } from '@engine';
+import { Color, EditBox, InputFlag, InputMode, Node, Sprite, SpriteType } from '@engine';
 import { accountArt } from '../accountArt.js';
 
 export interface FieldProps {
@@ -32,8 +32,8 @@ export function Field(p: FieldProps): Node {
         <EditBox
           placeholder={p.placeholder}
           fontSize={30}
-          fontColor="#FFFFFF"
-          placeholderFontColor="#6B7894"
+          fontColor={Color.fromHex('#FFFFFF')}
+          placeholderFontColor={Color.fromHex('#6B7894')}
           inputFlag={p.password ? InputFlag.PASSWORD : InputFlag.DEFAULT}
           inputMode={p.mode ?? InputMode.SINGLE_LINE}
           maxLength={p.maxLength ?? -1}

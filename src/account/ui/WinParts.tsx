@@ -1,5 +1,5 @@
 import {
-  Button, ButtonTransition, HorizontalTextAlignment, Label, Node, Overflow, Sprite, SpriteType, Widget,
+  Button, ButtonTransition, HorizontalTextAlignment, Label, Node, Overflow, SizeMode, Sprite, SpriteType, Widget,
 } from '@engine';
 import { accountArt } from '../accountArt.js';
 import { WebSvgCodeCom } from '../login/WebSvgCodeCom.js';
@@ -10,7 +10,7 @@ export function FullScreenBg(): Node {
   return (
     <node name="bg" w={750} h={1334}>
       <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
-      <Sprite spriteFrame={accountArt.bg} />
+      <Sprite sizeMode={SizeMode.CUSTOM} spriteFrame={accountArt.bg} />
     </node>
   );
 }
