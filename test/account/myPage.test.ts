@@ -4,6 +4,7 @@ import type { RunningServer } from '../../server/src/index.js';
 import { realNameWin } from '../../src/account/my/realNameWin.js';
 import { E_LOBBY_PAGE } from '../../src/lobby/E_LOBBY_PAGE.js';
 import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
+import { settings } from '../../src/settings.js';
 import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
 import { E_STAGE_TYPE, startService } from '../harness/client.js';
 import { accountClient, freshPhone, loginThroughWindow, registerAccount, type AccountClient } from './support/accountClient.js';
@@ -63,7 +64,56 @@ describe('personal page', () => {
   });
 });
 
+describe('personal page entries', () => {
+  test('customer service opens the configured page in the system browser', async () => {
+    c = await accountClient(server);
+    await myPage();
+    c.tap('btn_call');
+    expect(c.node.opened).toEqual([settings.customerServicePage]);
+  });
+
+  test('a window another module has not built yet: the failure is logged and the wait layer comes down', async () => {
+    c = await accountClient(server);
+    await myPage();
+    c.tap('btn_setting');
+    await c.settle(() => c.logged('loadResAsync---error:').some((l) => l.text.includes(C_WIN_PATH.LOBBY_SET)), 'load failure logged');
+    expect(c.mainScene.getTopLayer()!.waitLevel).toBe(0);
+  });
+});
+
 describe('account window', () => {
+  test('copying the ID and the invitation code puts them on the clipboard', async () => {
+    await signedInClient();
+    await userWin();
+    const info = c.global.userData.Account.userInfo!;
+    c.tap('btn_copyId');
+    expect(c.toast()).toBe('复制成功');
+    c.tap('btn_copyInvite');
+    expect(c.node.clipboard).toEqual([info._id, info.invite_id]);
+  });
+
+  test('the profile window: its nickname input counts to 16, renames, and "返回" brings the account window back', async () => {
+    await signedInClient();
+    await userWin();
+    c.tap('btn_edit');
+    await c.settle(() => c.global.winMgr.getWinList().map((w) => w.path).join() === C_WIN_PATH.LOBBY_USER_NAME, 'profile in its place');
+    await c.advance(0.3);
+    c.tap(c.w('btn_nickname'));
+    await c.settle(() => c.global.winMgr.getCurWindow()?.path === C_WIN_PATH.LOBBY_USER_NAMEINPUT, 'nickname input');
+    await c.advance(0.3);
+    expect(c.text(c.w('lbl_count'))).toBe('0/16');
+    c.type(c.w('edit_nickname'), '一二三四五');
+    expect(c.text(c.w('lbl_count'))).toBe('5/16');
+    c.type(c.w('edit_nickname'), 'abcdefghijklmnopqrst');
+    expect(c.text(c.w('lbl_count'))).toBe('16/16');
+    c.type(c.w('edit_nickname'), '新名字');
+    c.tap(c.w('btn_confirm'));
+    await c.settle(() => c.global.winMgr.getCurWindow()?.path === C_WIN_PATH.LOBBY_USER_NAME, 'input closed');
+    expect(c.text(c.w('lbl_nickname'))).toBe('新名字');
+    c.tap(c.w('btn_back'));
+    await c.settle(() => c.global.winMgr.getWinList().map((w) => w.path).join() === C_WIN_PATH.LOBBY_USER, 'account window again');
+  });
+
   test('a Steam link without the community address is refused and nothing is sent; a good one binds', async () => {
     await signedInClient();
     await userWin();
