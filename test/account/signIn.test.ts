@@ -192,6 +192,32 @@ describe('token refresh', () => {
   });
 });
 
+describe('sign-in from the stored token at start', () => {
+  test('a stored sign-in is refreshed and the user lands signed in', async () => {
+    const phone = freshPhone();
+    await registerAccount(server, phone, 'pass1234');
+    const login = await server.app.inject({ method: 'POST', url: C_HTTPURL.ACCOUNT.LOGIN, payload: { mobile_phone: phone, key_pass: 'pass1234', scene_type: 0 } });
+    const stored = (login.json() as { data: LoginData }).data;
+    c = await accountClient(server, { secure: { userToken: JSON.stringify(stored) } });
+    await c.settle(() => c.functions.getIsLogin(), 'signed in');
+    expect(c.global.userData.Account.userInfo?.mobile_phone).toBe(phone);
+    expect(c.global.userData.Account.loginData?.isNew).toBe(false);
+    expect(c.sent(C_HTTPURL.ACCOUNT.REFRESH_TOKEN)).toHaveLength(1);
+  });
+
+  test('a dead stored refresh token costs one request, says so and is forgotten', async () => {
+    const dead = { token: 'x'.repeat(40), refresh_token: 'y'.repeat(40), type: 'Bearer', isNew: false };
+    c = await accountClient(server, { secure: { userToken: JSON.stringify(dead) } });
+    await c.settle(() => platform.secure.get('userToken') === '', 'stored token forgotten');
+    await c.advance(1);
+    expect(c.sent(C_HTTPURL.ACCOUNT.REFRESH_TOKEN)).toHaveLength(1);
+    expect(c.functions.getIsLogin()).toBe(false);
+    expect(c.global.netMgr.httpHead.get('Authorization')).toBe('');
+    // The lobby's own word comes last, over the controller's.
+    expect(c.toast()).toBe('自动登录失败');
+  });
+});
+
 describe('sign-out', () => {
   test('empties the account, the stored token and Authorization; the next request carries an empty header', async () => {
     c = await accountClient(server);
