@@ -1,7 +1,7 @@
 import { Prefab, director, instantiate, platform } from '@engine';
 import { installDomPlatform, domSecureStore } from './engine/dom/installDomPlatform.js';
 import { startDom, type DomApp } from './engine/dom/startDom.js';
-import { registerBundles } from './bundles/index.js';
+import { loadLaunchBundles, registerBundles } from './bundles/index.js';
 import { E_SERVER_STATE, ProjectCfg } from './net/ProjectCfg.js';
 import { mainSceneLayout } from './shell/mainScene.layout.js';
 import { NGlobal, gFunctions } from './shell/NGlobal.js';
@@ -9,8 +9,9 @@ import { NGlobal, gFunctions } from './shell/NGlobal.js';
 type Hooks = Record<string, unknown>;
 
 /** The client: the five bundles and the one scene, whose root component runs the start-up. */
-function bootClient(): void {
+async function bootClient(): Promise<void> {
   registerBundles();
+  await loadLaunchBundles();
   director.scene.addChild(instantiate(new Prefab(mainSceneLayout)));
   // Browser tests reach the running client through this; builds for real servers expose nothing.
   if (ProjectCfg.publishState === E_SERVER_STATE.TEST) {
@@ -45,7 +46,7 @@ async function boot(): Promise<void> {
   const demo = demoName();
   const app = startDom(document.getElementById('app')!);
   if (demo !== null) await bootDemo(app, demo);
-  else bootClient();
+  else await bootClient();
 }
 
 void boot();

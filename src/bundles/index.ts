@@ -5,7 +5,7 @@ import { BUNDLE_NAMES, type BundleEntriesModule, type BundleName } from './types
 
 export { BUNDLE_NAMES, type BundleEntries, type BundleName } from './types.js';
 
-// Each helper's screens come in through their own file; nobody edits a shared list.
+// Each subsystem's screens come in through their own entries file, so no shared list grows.
 const files = import.meta.glob<BundleEntriesModule>('./entries/*.ts', { eager: true });
 
 export const bundleManifests: Readonly<Record<BundleName, BundleManifest>> = mergeEntries(files);
@@ -16,4 +16,11 @@ export function registerBundles(): void {
     const manifest = bundleManifests[name];
     assetManager.registerBundle(name, () => Promise.resolve(manifest));
   }
+}
+
+/** The bundles a device has loaded before the scene starts. */
+export const LAUNCH_BUNDLES: readonly BundleName[] = ['resources', 'main'];
+
+export function loadLaunchBundles(): Promise<unknown> {
+  return Promise.all(LAUNCH_BUNDLES.map((name) => assetManager.loadBundle(name)));
 }

@@ -1,6 +1,6 @@
 import { describe, expect, test, beforeEach } from 'vitest';
 import {
-  Button, Color, Component, director, instantiate, Label, member, Node, Overflow, Prefab, ref,
+  Button, Color, Component, EditBox, director, instantiate, Label, member, Node, Overflow, Prefab, ref,
   resetEngine, ScrollView, Sprite, SpriteFrame, Toggle,
 } from '@engine';
 
@@ -125,6 +125,9 @@ describe('member binding', () => {
 test('colours given as text in a layout become Color values', () => {
   const n = instantiate(new Prefab(() => <node name="x"><Label color="#07FFEB" /></node>));
   expect(n.getComponent(Label)!.color).toEqual(new Color(7, 255, 235, 255));
+  // EditBox colours are plain fields, not setters that convert
+  const e = instantiate(new Prefab(() => <node name="e" w={200} h={40}><EditBox fontColor="#FFE207" /></node>));
+  expect(e.getComponent(EditBox)!.fontColor).toEqual(new Color(255, 226, 7, 255));
 });
 
 test('a typed ref binds a component of another node of the layout, up or down the tree', () => {

@@ -1,7 +1,7 @@
 import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import { Prefab, assetManager, director, instantiate, platform, type HttpTransport, type Platform, type SysProfile } from '@engine';
 import { NodeHttpTransport } from '@engine/node/install';
-import { BUNDLE_NAMES, bundleManifests, registerBundles, type BundleEntries } from '../../src/bundles/index.js';
+import { BUNDLE_NAMES, bundleManifests, loadLaunchBundles, registerBundles, type BundleEntries } from '../../src/bundles/index.js';
 import { E_SERVER_STATE, ProjectCfg } from '../../src/net/ProjectCfg.js';
 import { AssetCache } from '../../src/shell/AssetCache.js';
 import { E_STAGE_TYPE } from '../../src/shell/E_STAGE_TYPE.js';
@@ -110,6 +110,8 @@ export function bootClient(opts: ClientOptions): ClientHarness {
         if (extra) assetManager.registerBundle(name, () => Promise.resolve({ ...bundleManifests[name], ...extra }));
       }
     }
+    // On a device these are loaded before the scene starts; here they land within the first turns.
+    void loadLaunchBundles();
     const node = instantiate(new Prefab(mainSceneLayout));
     scene.addChild(node);
     mainScene = node.getComponent(NMainScene);

@@ -5,6 +5,7 @@ import type { ComponentType } from '../core/componentTypes.js';
 import { NodeRef, resolveRefValue } from './NodeRef.js';
 import { Label, Overflow } from '../ui/Label.js';
 import type { NodeProps } from './types.js';
+import { Color } from '../math/Color.js';
 
 /** A component element before it is attached: `<Label string="x"/>` evaluates to this. */
 export class ComponentElement {
@@ -62,6 +63,8 @@ export function applyComponentProps(comp: Component, props: Record<string, unkno
       }
       v = node;
     }
+    // A colour written as text in a layout lands as a Color even on a plain field.
+    if (typeof v === 'string' && target[key] instanceof Color) v = Color.from(v);
     target[key] = v;
   }
 }
