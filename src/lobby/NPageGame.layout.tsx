@@ -18,6 +18,8 @@ const TOP_BAR = 120;
 const BANNER_H = 192;
 const ROW_H = 60;
 const STRIP_H = 160;
+/** Four whole entries; the mask hides the older ones past them. */
+const STRIP_W = 4 * UNBOX_ITEM_W;
 const TABS_H = 84;
 export const LAY_GAME_H = TOP_BAR + BANNER_H + ROW_H + STRIP_H + TABS_H;
 
@@ -61,12 +63,13 @@ function balanceRow(y: number): Node {
   );
 }
 
-// Only the newest entry fills the page view; older ones stay visible to its left inside the mask.
+// Only the newest entry fills the page view; older ones stay visible to its left inside the mask,
+// so the view sits at the mask's right edge.
 function recentStrip(y: number): Node {
   return (
-    <node name="n_strip" w={750} h={STRIP_H} y={y}>
+    <node name="n_strip" w={STRIP_W} h={STRIP_H} y={y}>
       <Mask />
-      <node name="pgvHistroyTS" w={UNBOX_ITEM_W} h={UNBOX_ITEM_H} x={375 - 20 - UNBOX_ITEM_W / 2}>
+      <node name="pgvHistroyTS" w={UNBOX_ITEM_W} h={UNBOX_ITEM_H} x={STRIP_W / 2 - UNBOX_ITEM_W / 2}>
         <PageView content={ref('n_pages')} />
         <PgvHistroy />
         <node name="n_pages" w={UNBOX_ITEM_W} h={UNBOX_ITEM_H} />
