@@ -11,6 +11,6 @@ export const SAFA_TIP_TEXT = [
   '<color=#CCCCCC>4. 为保障运营安全与风险控制，我们会读取硬件序列号、网络硬件地址（MAC）、已安装应用列表及设备唯一标识；</color><br/>',
   '<color=#CCCCCC>5. 未经您的同意，我们不会向任何第三方共享、转让您的个人信息；</color><br/>',
   '<color=#CCCCCC>6. 您可以查看、更正、删除您的个人信息，也可以注销您的账号；</color><br/>',
-  '<color=#CCCCCC>7. 您可以在"我的-设置"中随时再次查阅上述协议。</color><br/>',
+  '<color=#CCCCCC>7. 您可在"我的-设置"中随时再次查阅上述协议。</color><br/>',
   '<color=#999999>点击"同意"即表示您已阅读并同意上述协议。</color>',
 ].join('');
