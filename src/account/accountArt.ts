@@ -4,8 +4,11 @@ import avatarDefaultUrl from '../art/account/avatar_default.svg';
 import bgUrl from '../art/account/bg.svg';
 import btnBackUrl from '../art/account/btn_back.svg';
 import btnPrimaryUrl from '../art/account/btn_primary.svg';
+import btnPrimarySmallUrl from '../art/account/btn_primary_s.svg';
 import btnSecondaryUrl from '../art/account/btn_secondary.svg';
+import btnSecondarySmallUrl from '../art/account/btn_secondary_s.svg';
 import btnWarnUrl from '../art/account/btn_warn.svg';
+import btnWarnSmallUrl from '../art/account/btn_warn_s.svg';
 import checkBoxUrl from '../art/account/check_box.svg';
 import checkMarkUrl from '../art/account/check_mark.svg';
 import eyeCloseUrl from '../art/account/eye_close.svg';
@@ -42,6 +45,10 @@ export const accountArt = {
   btnPrimary: frame(btnPrimaryUrl, 96, 96, 46),
   btnSecondary: frame(btnSecondaryUrl, 96, 96, 46),
   btnWarn: frame(btnWarnUrl, 96, 96, 46),
+  /** The same pills for buttons under 92 high: a nine-slice never draws smaller than its two insets. */
+  btnPrimarySmall: frame(btnPrimarySmallUrl, 60, 60, 28),
+  btnSecondarySmall: frame(btnSecondarySmallUrl, 60, 60, 28),
+  btnWarnSmall: frame(btnWarnSmallUrl, 60, 60, 28),
   tabOn: frame(tabOnUrl, 64, 64, 8),
   checkBox: frame(checkBoxUrl, 40),
   checkMark: frame(checkMarkUrl, 40),

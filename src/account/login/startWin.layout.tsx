@@ -12,9 +12,9 @@ const AGREE_MARKUP = '<color=#999999>登录即代表您已同意</color><color=#
 function agreeRow(toggle: string, rich: string, y: number): Node {
   return (
     <node name={`${toggle}_line`} y={y} w={600} h={56}>
-      <CheckBox name={toggle} x={-200} />
-      <node name={rich} x={40} w={420} h={56}>
-        <RichText string={AGREE_MARKUP} fontSize={24} lineHeight={34} maxWidth={420} />
+      <CheckBox name={toggle} x={-262} />
+      <node name={rich} x={20} w={500} h={56}>
+        <RichText string={AGREE_MARKUP} fontSize={24} lineHeight={34} maxWidth={500} horizontalAlign={HorizontalTextAlignment.LEFT} />
       </node>
     </node>
   );

@@ -118,6 +118,7 @@ export class NpageMy extends NPageBase {
     this.n_login.active = signedIn;
     this.n_unLogin.active = !signedIn;
     this.btn_head.interactable = signedIn;
+    this.lbl_bagNum.node.active = signedIn;
     if (!signedIn) return;
     this.showVip();
     this.lbl_nickname.string = NGlobal.userData.Account.userInfo?.nickname ?? '';

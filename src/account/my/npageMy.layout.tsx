@@ -23,7 +23,7 @@ const ENTRIES: readonly EntryDef[] = [
   { name: 'btn_setting', text: '设置', icon: accountArt.icons.setting },
 ];
 
-const CARD_H = 420;
+const CARD_H = 360;
 const GAP = 20;
 const COLS = 4;
 const CELL_W = 165;
@@ -45,7 +45,7 @@ function entry(e: EntryDef, i: number): Node {
 
 function walletButton(name: string, text: string, icon: SpriteFrame, x: number, count?: string): Node {
   return (
-    <node name={name} x={x} y={-92} w={300} h={96}>
+    <node name={name} x={x} y={-100} w={300} h={96}>
       <Sprite spriteFrame={accountArt.inputBg} type={SpriteType.SLICED} />
       <Button transition={ButtonTransition.SCALE} />
       <node name={`${name}_icon`} x={-100} w={64} h={64}><Sprite spriteFrame={icon} /></node>
@@ -70,38 +70,40 @@ export function npageMyLayout(): Node {
       <node name="n_card" w={700} h={CARD_H} y={300}>
         <Widget isAlignTop top={TOP_BAR_H + GAP} isAlignHorizontalCenter />
         <Sprite spriteFrame={accountArt.panel} type={SpriteType.SLICED} />
-        <node name="n_unLogin" w={700} h={420}>
-          <node name="head_guest" x={-230} y={90} w={128} h={128}><Sprite spriteFrame={accountArt.avatarDefault} /></node>
-          <node name="btn_login" x={60} y={90} w={400} h={130}>
+        <node name="n_unLogin" w={700} h={CARD_H}>
+          <node name="head_guest" x={-250} y={80} w={128} h={128}><Sprite spriteFrame={accountArt.avatarDefault} /></node>
+          {/* Left-aligned beside the avatar, so the tip ends before the recharge button. */}
+          <node name="btn_login" x={-10} y={80} w={320} h={130}>
             <Button transition={ButtonTransition.SCALE} />
-            <node name="lbl_login" y={24} w={400} h={56}>
-              <Label string="立即登录 >" fontSize={40} lineHeight={56} bold color="#07FFEB" />
+            <node name="lbl_login" y={24} w={320} h={56}>
+              <Label string="立即登录 >" fontSize={40} lineHeight={56} bold color="#07FFEB" horizontalAlign={HorizontalTextAlignment.LEFT} />
             </node>
-            <node name="lbl_loginTip" y={-30} w={400} h={40}>
-              <Label string="点击登录，精彩福利永不丢失" fontSize={24} lineHeight={40} color="#999999" />
+            <node name="lbl_loginTip" y={-30} w={320} h={40}>
+              <Label string="点击登录，精彩福利永不丢失" fontSize={24} lineHeight={40} color="#999999" horizontalAlign={HorizontalTextAlignment.LEFT} overflow={Overflow.SHRINK} />
             </node>
           </node>
         </node>
-        <node name="n_login" w={700} h={420} active={false}>
-          <node name="btn_head" x={-250} y={90} w={128} h={128}>
+        <node name="n_login" w={700} h={CARD_H} active={false}>
+          <node name="btn_head" x={-250} y={80} w={128} h={128}>
             <Button transition={ButtonTransition.SCALE} />
             <Mask type={MaskType.ELLIPSE} />
             <node name="sp_head" w={128} h={128}><Sprite spriteFrame={accountArt.avatarDefault} /></node>
           </node>
-          <node name="lbl_nickname" x={-40} y={120} w={300} h={52}>
+          <node name="lbl_nickname" x={-40} y={110} w={300} h={52}>
             <Label string="" fontSize={34} lineHeight={52} bold color="#FFFFFF" overflow={Overflow.SHRINK} />
           </node>
-          <node name="sp_vip" x={170} y={120} w={96} h={40} active={false}><Sprite /></node>
-          <node name="lbl_moneyTitle" x={-40} y={66} w={300} h={36}>
+          <node name="sp_vip" x={170} y={110} w={96} h={40} active={false}><Sprite /></node>
+          <node name="lbl_moneyTitle" x={-40} y={56} w={300} h={36}>
             <Label string="碎片余额" fontSize={22} lineHeight={36} color="#999999" />
           </node>
-          <node name="lbl_money" x={-40} y={30} w={300} h={48}>
+          <node name="lbl_money" x={-40} y={20} w={300} h={48}>
             <Label string="0.00" fontSize={36} lineHeight={48} bold color="#FFE207" overflow={Overflow.SHRINK} />
           </node>
-          {walletButton('btn_bag', '背包', accountArt.icons.bag, -170, 'lbl_bagNum')}
-          {walletButton('btn_coupon', '券包', accountArt.icons.coupon, 170)}
         </node>
-        <TextButton name="btn_recharge" text="破 译" x={250} y={40} w={150} h={64} fontSize={28} />
+        {/* Signed out too: the bag asks for a login, the coupons say they are not open. */}
+        {walletButton('btn_bag', '背包', accountArt.icons.bag, -170, 'lbl_bagNum')}
+        {walletButton('btn_coupon', '券包', accountArt.icons.coupon, 170)}
+        <TextButton name="btn_recharge" text="破 译" x={250} y={30} w={150} h={64} fontSize={28} />
       </node>
       <node name="n_entries" w={700} h={340} y={-120}>
         <Widget isAlignTop top={TOP_BAR_H + GAP + CARD_H + GAP} isAlignHorizontalCenter />

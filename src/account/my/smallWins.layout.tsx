@@ -43,11 +43,11 @@ export function nameInputWinLayout(): Node {
       <node name="edit_row" y={380} w={680} h={100}>
         <node name="edit_nickname_bg" w={680} h={96}>
           <Sprite spriteFrame={accountArt.inputBg} type={SpriteType.SLICED} />
-          <node name="edit_nickname" x={-50} w={560} h={80}>
+          <node name="edit_nickname" x={-60} w={520} h={80}>
             {/* Every change reaches the counter. */}
             <EditBox placeholder="输入新昵称" fontSize={30} fontColor={Color.fromHex('#FFFFFF')} placeholderFontColor={Color.fromHex('#6B7894')} maxLength={NICKNAME_MAX} textChanged={[{ handler: 'onNicknameChanged' }]} />
           </node>
-          <node name="lbl_count" x={290} w={90} h={48}>
+          <node name="lbl_count" x={270} w={90} h={48}>
             <Label string={`0/${NICKNAME_MAX}`} fontSize={24} lineHeight={48} color="#999999" horizontalAlign={HorizontalTextAlignment.RIGHT} />
           </node>
         </node>
@@ -103,8 +103,8 @@ export function inviteCodeWinLayout(): Node {
         <node name="n_mask" y={70} w={560} h={88} active={false}>
           <Button transition={ButtonTransition.NONE} />
         </node>
-        <RowLabel name="lbl_note" text="注意：" x={-200} y={-20} w={140} color="#FFE207" size={24} />
-        <RowLabel name="lbl_noteText" text="*注意绑定后不可修改" x={40} y={-20} w={360} color="#999999" size={24} />
+        <RowLabel name="lbl_note" text="注意：" x={-240} y={-20} w={80} color="#FFE207" size={24} />
+        <RowLabel name="lbl_noteText" text="*注意绑定后不可修改" x={-10} y={-20} w={380} color="#999999" size={24} />
         <TextButton name="btn_confirm" text="确认" y={-150} w={400} />
       </DialogPanel>
     </node>
@@ -115,7 +115,7 @@ const REAL_NAME_AGREE = '<color=#999999>已阅读并同意</color><color=#07FFEB
 
 function required(name: string, text: string, y: number): Node {
   return (
-    <node name={name} x={-230} y={y} w={160} h={48}>
+    <node name={name} x={-200} y={y} w={160} h={48}>
       <Label string={text} fontSize={28} lineHeight={48} color="#E6ECF5" horizontalAlign={HorizontalTextAlignment.LEFT} />
       <node name={`${name}_star`} x={-90} w={20} h={48}>
         <Label string="*" fontSize={28} lineHeight={48} color="#FF4D4F" />
@@ -136,7 +136,7 @@ export function realNameWinLayout(): Node {
         {required('lbl_nameTitle', '姓名', 110)}
         <Field name="edit_name" placeholder="请输入真实姓名" y={50} w={560} maxLength={20} />
         {required('lbl_svgTitle', '验证', -30)}
-        <SvgCodeBox y={-90} placeholder="请输入验证码" />
+        <SvgCodeBox y={-90} w={560} placeholder="请输入验证码" />
         <AgreeLine toggle="tog_agree" rich="rich_agree" markup={REAL_NAME_AGREE} y={-190} w={560} />
         <TextButton name="btn_confirm" text="确定" y={-300} w={400} />
       </DialogPanel>

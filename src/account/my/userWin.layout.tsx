@@ -31,9 +31,9 @@ function value(name: string, x = 80, w = 360): Node {
 
 function row(name: string, title: string, y: number, children: unknown): Node {
   return (
-    <node name={name} y={y} w={ROW_W} h={76}>
+    <node name={name} y={y} w={ROW_W} h={72}>
       <Sprite spriteFrame={accountArt.inputBg} type={SpriteType.SLICED} />
-      <RowLabel name={`${name}_title`} text={title} x={-215} w={240} size={26} color="#999999" />
+      <RowLabel name={`${name}_title`} text={title} x={-200} w={240} size={26} color="#999999" />
       {children}
     </node>
   );
@@ -48,7 +48,7 @@ export function userWinLayout(): Node {
       <FullScreenBg />
       <BackButton y={610} />
       <WinTitle text="个人资料" y={610} />
-      {row('row_head', '头像', 520, [
+      {row('row_head', '头像', 530, [
         <node name="head" x={200} w={64} h={64}>
           <Mask type={MaskType.ELLIPSE} />
           <node name="sp_head" w={64} h={64}><Sprite spriteFrame={accountArt.avatarDefault} /></node>
@@ -56,17 +56,17 @@ export function userWinLayout(): Node {
         </node>,
         iconButton('btn_edit', accountArt.iconEdit),
       ])}
-      {row('row_nickname', '昵称', 436, [
+      {row('row_nickname', '昵称', 450, [
         value('lbl_nickname'),
         <node name="sp_ttNick" x={160} w={200} h={40} active={false}><Sprite /></node>,
         iconButton('btn_nickEdit', accountArt.iconEdit),
       ])}
-      {row('row_id', '我的ID', 352, [value('lbl_id'), iconButton('btn_copyId', accountArt.iconCopy)])}
-      {row('row_invite', '我的邀请码', 268, [value('lbl_invite'), iconButton('btn_copyInvite', accountArt.iconCopy)])}
-      {row('row_inviteState', '关联邀请码', 184, [value('lbl_inviteState'), iconButton('btn_inviteEdit', accountArt.iconEdit)])}
-      {row('row_realName', '生日', 100, [value('lbl_realName'), iconButton('btn_realNameEdit', accountArt.iconEdit)])}
-      {row('row_phone', '绑定手机', 16, [value('lbl_phone', 110)])}
-      <node name="n_accountInfo" y={-90} w={ROW_W} h={120}>
+      {row('row_id', '我的ID', 370, [value('lbl_id'), iconButton('btn_copyId', accountArt.iconCopy)])}
+      {row('row_invite', '我的邀请码', 290, [value('lbl_invite'), iconButton('btn_copyInvite', accountArt.iconCopy)])}
+      {row('row_inviteState', '关联邀请码', 210, [value('lbl_inviteState'), iconButton('btn_inviteEdit', accountArt.iconEdit)])}
+      {row('row_realName', '生日', 130, [value('lbl_realName'), iconButton('btn_realNameEdit', accountArt.iconEdit)])}
+      {row('row_phone', '绑定手机', 50, [value('lbl_phone', 110)])}
+      <node name="n_accountInfo" y={-50} w={ROW_W} h={120}>
         <Sprite spriteFrame={accountArt.inputBg} type={SpriteType.SLICED} />
         <NUserAccountInfo />
         <RowLabel name="lbl_accPhoneTitle" text="手机号：" x={-230} y={28} w={200} size={24} color="#999999" />
@@ -77,28 +77,28 @@ export function userWinLayout(): Node {
         <node name="lbl_accEmailState" x={120} y={-28} w={120} h={48}><Label string="未绑定" fontSize={24} lineHeight={48} color="#07FFEB" /></node>
         <TextButton name="btn_bank" kind="link" text="银行卡" x={280} w={110} h={56} fontSize={24} />
       </node>
-      <node name="n_steam" y={-300} w={ROW_W} h={270}>
+      <node name="n_steam" y={-250} w={ROW_W} h={250}>
         <Sprite spriteFrame={accountArt.panel} type={SpriteType.SLICED} />
-        <RowLabel name="lbl_steamTitle" text="STEAM交易链接" x={-160} y={100} w={340} size={28} color="#FFE207" />
-        <node name="n_steamState" y={30} w={640} h={76}>
+        <RowLabel name="lbl_steamTitle" text="STEAM交易链接" x={-160} y={90} w={340} size={28} color="#FFE207" />
+        <node name="n_steamState" y={25} w={640} h={76}>
           <Sprite spriteFrame={accountArt.inputBg} type={SpriteType.SLICED} />
           <node name="btn_steamState" w={640} h={76}><Button transition={ButtonTransition.NONE} /></node>
           <node name="lbl_steamState" x={-260} w={110} h={48}><Label string="未绑定" fontSize={24} lineHeight={48} color="#07FFEB" /></node>
           <node name="lbl_steamLink" x={60} w={500} h={48}><Label string="" fontSize={20} lineHeight={48} color="#999999" overflow={Overflow.SHRINK} /></node>
         </node>
-        <Field name="edit_steam" placeholder="请输入您的steam交易链接" x={-60} y={-50} w={520} h={76} onEditEnded="onSteamEditEnded" />
-        <TextButton name="btn_bind" text="确认" x={255} y={-50} w={120} h={72} fontSize={26} active={false} />
-        <TextButton name="btn_getSteam" kind="link" text="获取你的STEAM" x={-170} y={-110} w={260} h={44} fontSize={24} />
-        <TextButton name="btn_steamHelp" kind="link" text="打不开Steam怎么办？" x={150} y={-110} w={300} h={44} fontSize={24} />
+        <Field name="edit_steam" placeholder="请输入您的steam交易链接" x={-60} y={-45} w={520} h={76} onEditEnded="onSteamEditEnded" />
+        <TextButton name="btn_bind" text="确认" x={255} y={-45} w={120} h={72} fontSize={26} active={false} />
+        <TextButton name="btn_getSteam" kind="link" text="获取你的STEAM" x={-170} y={-100} w={260} h={44} fontSize={24} />
+        <TextButton name="btn_steamHelp" kind="link" text="打不开Steam怎么办？" x={150} y={-100} w={300} h={44} fontSize={24} />
       </node>
-      <node name="lbl_steamTip" y={-480} w={ROW_W} h={70}>
+      <node name="lbl_steamTip" y={-410} w={ROW_W - 20} h={60}>
         <Label
           string="1. 禁止绑定他人steam交易链接 2. 获取Steam交易链接详情步骤 启动steam>左上角名字>库存>交易报告>谁能向我发生交易链接"
           fontSize={20} lineHeight={30} color="#999999" overflow={Overflow.SHRINK} enableWrapText verticalAlign={VerticalTextAlignment.CENTER}
         />
       </node>
-      <TextButton name="btn_moneyMove" kind="secondary" text="进行资产转移" y={-556} h={76} />
-      <TextButton name="btn_logout" kind="warn" text="退出登录" y={-642} h={76} />
+      <TextButton name="btn_moneyMove" kind="secondary" text="进行资产转移" y={-490} h={76} />
+      <TextButton name="btn_logout" kind="warn" text="退出登录" y={-580} h={76} />
     </node>
   );
 }

@@ -18,11 +18,14 @@ export interface TextButtonProps {
 }
 
 const LOOK = {
-  primary: { frame: accountArt.btnPrimary, color: '#0B0F1A' },
-  secondary: { frame: accountArt.btnSecondary, color: '#07FFEB' },
-  warn: { frame: accountArt.btnWarn, color: '#FF6B6F' },
-  link: { frame: null, color: '#07FFEB' },
+  primary: { frame: accountArt.btnPrimary, small: accountArt.btnPrimarySmall, color: '#0B0F1A' },
+  secondary: { frame: accountArt.btnSecondary, small: accountArt.btnSecondarySmall, color: '#07FFEB' },
+  warn: { frame: accountArt.btnWarn, small: accountArt.btnWarnSmall, color: '#FF6B6F' },
+  link: { frame: null, small: null, color: '#07FFEB' },
 } as const;
+
+/** The large pill's insets: a shorter button takes the small pill, or it would draw taller than its node. */
+const LARGE_PILL_MIN_H = 92;
 
 /** A captioned button; "link" has no background. */
 export function TextButton(p: TextButtonProps): Node {
@@ -30,9 +33,10 @@ export function TextButton(p: TextButtonProps): Node {
   const look = LOOK[kind];
   const w = p.w ?? 600;
   const h = p.h ?? 92;
+  const frame = h < LARGE_PILL_MIN_H ? look.small : look.frame;
   return (
     <node name={p.name} x={p.x ?? 0} y={p.y ?? 0} w={w} h={h} active={p.active ?? true}>
-      {look.frame ? <Sprite spriteFrame={look.frame} type={SpriteType.SLICED} /> : null}
+      {frame ? <Sprite spriteFrame={frame} type={SpriteType.SLICED} /> : null}
       <Button transition={ButtonTransition.SCALE} clickEvents={p.clickHandler ? [{ handler: p.clickHandler }] : []} />
       <node name={p.labelName ?? `${p.name}_lbl`} w={w - 16} h={h - 8}>
         <Label

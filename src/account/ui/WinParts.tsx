@@ -41,12 +41,14 @@ export function WinTitle(p: { text: string; sub?: string; y?: number; name?: str
 }
 
 /** The graphic-code field with the service's picture beside it; a tap on the picture draws a new one. */
-export function SvgCodeBox(p: { y: number; placeholder: string; x?: number }): Node {
+export function SvgCodeBox(p: { y: number; placeholder: string; x?: number; w?: number }): Node {
   const x = p.x ?? 0;
+  const w = p.w ?? 600;
+  const fieldW = w - 220;
   return (
-    <node name="svg_row" x={x} y={p.y} w={600} h={88}>
-      <Field name="edit_svg" placeholder={p.placeholder} x={-110} w={380} maxLength={8} />
-      <node name="svgCode" x={200} w={200} h={80}>
+    <node name="svg_row" x={x} y={p.y} w={w} h={88}>
+      <Field name="edit_svg" placeholder={p.placeholder} x={(fieldW - w) / 2} w={fieldW} maxLength={8} />
+      <node name="svgCode" x={w / 2 - 100} w={200} h={80}>
         <Sprite spriteFrame={accountArt.inputBg} type={SpriteType.SLICED} />
         <Button transition={ButtonTransition.SCALE} />
         <WebSvgCodeCom />
