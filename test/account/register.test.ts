@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { EditBox, platform } from '@engine';
+import { EditBox, Toggle, platform } from '@engine';
 import type { RunningServer } from '../../server/src/index.js';
 import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
 import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
@@ -72,6 +72,29 @@ describe('registration window', () => {
     await c.settle(() => c.global.winMgr.getWindowByName(C_WIN_PATH.LOBBY_GUIDANCE) !== null, 'guidance');
     expect(c.global.winMgr.getWindowByName(C_WIN_PATH.LOADING_REGISTERWIN)).toBeNull();
     expect(c.global.winMgr.getWindowByName(C_WIN_PATH.LOADING_LOGINWIN)).toBeNull();
+  });
+
+  test('the e-mail tab springs back: registration stays on the phone page', async () => {
+    c = await accountClient(server);
+    await c.open(C_WIN_PATH.LOADING_REGISTERWIN);
+    c.tap('tog_email');
+    await c.advance(0.1);
+    expect(c.find('tog_tel').getComponent(Toggle)!.isChecked).toBe(true);
+    expect(c.find('tog_email').getComponent(Toggle)!.isChecked).toBe(false);
+    expect(c.query('n_tel')).not.toBeNull();
+    expect(c.query('n_email')).toBeNull();
+  });
+
+  test('the back button and the login link both give the login window below back', async () => {
+    c = await accountClient(server);
+    await c.open(C_WIN_PATH.LOADING_LOGINWIN);
+    for (const button of ['btn_back', 'btn_login']) {
+      c.tap('btn_register');
+      await c.advance(0.3);
+      c.tap(c.w(button));
+      await c.advance(0.3);
+      expect(c.global.winMgr.getWinList().map((w) => w.path)).toEqual([C_WIN_PATH.LOADING_LOGINWIN]);
+    }
   });
 
   test('a refused send-code empties the code fields and asks for a new picture', async () => {

@@ -68,6 +68,13 @@ export class RegisterWin extends NWindow {
     NGlobal.winMgr.closeWindow(this.path);
   }
 
+  /** Registration is by phone only: the tab springs back, so the marker never sits over the phone page's fields. */
+  tog_email_toggle(toggle: Toggle): void {
+    if (!toggle.isChecked) return;
+    toggle.setIsCheckedWithoutNotify(false);
+    this.tog_tel.setIsCheckedWithoutNotify(true);
+  }
+
   /** The e-mail code button has no sending behind it. */
   btn_getEmailCode_click(): void {}
 
