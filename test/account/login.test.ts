@@ -6,6 +6,7 @@ import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
 import type { LoginWin } from '../../src/account/login/LoginWin.js';
 import { startService } from '../harness/client.js';
 import { accountClient, freshPhone, registerAccount, type AccountClient } from './support/accountClient.js';
+import { tapLink } from './support/tapLink.js';
 
 vi.setConfig({ testTimeout: 30_000 });
 
@@ -179,5 +180,47 @@ describe('login window, code page', () => {
     c.tap('btn_getCode');
     await c.settle(() => c.query('lbl_countdown') !== null, 'countdown shown');
     expect(c.toast()).toBe('登录验证码发送成功');
+  });
+});
+
+describe('login window, links and the way on', () => {
+  test.each([
+    { link: '用户协议', data: { title: '用户协议', type: 'user', contentPath: 'txtData/agree' } },
+    { link: '隐私条款', data: { title: '隐私协议', type: 'private', contentPath: 'txtData/agree' } },
+  ])('the "$link" link opens the text window with $data.title', async ({ link, data }) => {
+    await loginWin();
+    tapLink(c.find('rich_agree'), link);
+    await c.settle(() => c.global.winMgr.getCurWindow()?.path === C_WIN_PATH.COMMON_TXTWIN, 'text window');
+    expect(c.global.winMgr.getCurWindow()!.winData).toEqual(data);
+    expect(c.global.winMgr.getWindowByName(C_WIN_PATH.LOADING_LOGINWIN)).not.toBeNull();
+  });
+
+  test.each([
+    { button: 'btn_forget', after: [C_WIN_PATH.LOADING_PASSWORDWIN] },
+    { button: 'btn_register', after: [C_WIN_PATH.LOADING_LOGINWIN, C_WIN_PATH.LOADING_REGISTERWIN] },
+    { button: 'btn_back', after: [] },
+  ])('$button leaves the windows $after', async ({ button, after }) => {
+    await loginWin();
+    c.tap(button);
+    await c.advance(0.3);
+    expect(c.global.winMgr.getWinList().map((w) => w.path)).toEqual(after);
+  });
+
+  test('the code page signs in with the SMS code as key_pass and scene 1', async () => {
+    const phone = freshPhone();
+    await registerAccount(server, phone);
+    await loginWin();
+    let completed = 0;
+    c.global.eventMgr.on('LOGIN_COMPLETE', () => completed++, {});
+    c.tap('tog_tel');
+    c.type('edit_phone', phone);
+    c.tap('btn_getCode');
+    await c.settle(() => c.toast() === '登录验证码发送成功', 'code sent');
+    const row = server.db.prepare('SELECT code FROM sms_codes WHERE target = ? AND scene = 1').get(phone) as { code: string };
+    c.type('edit_code', row.code);
+    c.tap('btn_login');
+    await c.settle(() => completed === 1, 'LOGIN_COMPLETE');
+    expect(c.lastBody(LOGIN)).toMatchObject({ mobile_phone: phone, key_pass: row.code, scene_type: 1 });
+    expect(c.global.winMgr.getWinList()).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
 import { E_STAGE_TYPE, startService } from '../harness/client.js';
 import { accountClient, freshPhone, loginThroughWindow, registerAccount, type AccountClient } from './support/accountClient.js';
 import { idCardFor } from './support/idCard.js';
+import { tapLink } from './support/tapLink.js';
 
 vi.setConfig({ testTimeout: 30_000 });
 
@@ -40,7 +41,7 @@ async function userWin(): Promise<void> {
 }
 
 describe('personal page', () => {
-  test.each(['btn_record', 'btn_reback', 'btn_recharge'])('signed out, %s opens the login window instead', async (button) => {
+  test.each(['btn_record', 'btn_reback', 'btn_recharge', 'btn_bag'])('signed out, %s opens the login window instead', async (button) => {
     c = await accountClient(server);
     await myPage();
     expect(c.texts()).toEqual(expect.arrayContaining(['立即登录 >', '点击登录，精彩福利永不丢失']));
@@ -61,6 +62,17 @@ describe('personal page', () => {
     expect(c.find('sp_vip').active).toBe(true);
     c.tap('btn_coupon');
     expect(c.toast()).toBe('暂未开放');
+  });
+  test('a balance change rewrites only the balance', async () => {
+    c = await accountClient(server);
+    await loginThroughWindow(c, '13800138000', 'demo1234');
+    await myPage();
+    const account = c.global.userData.Account;
+    account.moneyInfo = { ...account.moneyInfo, balance: 12345 };
+    account.userInfo = { ...account.userInfo!, nickname: 'not redrawn' };
+    c.global.eventMgr.emit('UPDATE_USER_MONEY');
+    expect(c.text('lbl_money')).toBe('123.45');
+    expect(c.text('lbl_nickname')).not.toBe('not redrawn');
   });
 });
 
@@ -179,6 +191,29 @@ describe('account window', () => {
     expect(c.w('n_mask').active).toBe(true);
   });
 
+  test('linking an invitation code: empty asks for one; a good one is stored, said and shown as "已关联"', async () => {
+    const inviter = freshPhone();
+    await registerAccount(server, inviter);
+    const { invite_id: code } = server.db.prepare('SELECT invite_id FROM users WHERE mobile_phone = ?').get(inviter) as { invite_id: string };
+    await signedInClient();
+    await userWin();
+    expect(c.text('lbl_inviteState')).toBe('');
+    c.tap('btn_inviteEdit');
+    await c.settle(() => c.global.winMgr.getCurWindow()?.path === C_WIN_PATH.LOBBY_INVITE_CODE, 'invitation window');
+    await c.advance(0.3);
+    c.tap(c.w('btn_confirm'));
+    expect(c.toast()).toBe('请输入邀请码');
+    expect(c.sent(C_HTTPURL.PRN.INVITE_CODE)).toHaveLength(0);
+    c.type(c.w('edit_code'), code);
+    c.tap(c.w('btn_confirm'));
+    await c.settle(() => c.toast() === '关联邀请码成功', 'linked');
+    await c.advance(0.1);
+    expect(c.lastBody(C_HTTPURL.PRN.INVITE_CODE)).toEqual({ invite_code: code });
+    expect(c.global.userData.Account.userInfo!.parent_invite_code).toBe(code);
+    expect(c.global.winMgr.getCurWindow()?.path).toBe(C_WIN_PATH.LOBBY_USER);
+    expect(c.text('lbl_inviteState')).toBe('已关联');
+  });
+
   test('sign-out from the account window leads back to the lobby, signed out', async () => {
     await signedInClient();
     await userWin();
@@ -212,6 +247,14 @@ describe('real-name window', () => {
     c.tap(c.w('btn_confirm'));
     expect(c.toast()).toBe(toast);
     expect(c.sent(C_HTTPURL.ACCOUNT.REAL_NAME)).toHaveLength(0);
+  });
+
+  test('its agreement link opens the user and privacy agreement', async () => {
+    await signedInClient();
+    await c.open(C_WIN_PATH.LOBBY_REALNAME);
+    tapLink(c.w('rich_agree'), '《用户协议及隐私条款》');
+    await c.settle(() => c.global.winMgr.getCurWindow()?.path === C_WIN_PATH.COMMON_TXTWIN, 'text window');
+    expect(c.global.winMgr.getCurWindow()!.winData).toEqual({ title: '用户&隐私协议', contentPath: 'txtData/agree' });
   });
 
   test('an adult registers, the window closes and the account window shows "已实名" with its edit button off', async () => {
