@@ -83,7 +83,6 @@ export class LoginRegisterCom {
       userData.localCache.setLocalDataForKey(LOCAL_KEYS.IS_REGIST, '1');
       // Beside the fan-in: the pages that show the level follow its two events.
       this.getVipInfo();
-      this.getVipLevelInfo();
     }
     await this.getUserMoney().catch(ignore);
     await this.getNewerInfo().catch(ignore);
@@ -142,9 +141,13 @@ export class LoginRegisterCom {
     return request;
   }
 
-  /** The user's level and score; a change of either moves every level-dependent view too. */
+  /**
+   * The user's level and score, and the ladder beside them (a VIP push asks for both). A change
+   * of level or score moves every level-dependent view too.
+   */
   getVipInfo(): Promise<HttpEnvelope> {
     const { netMgr, userData, eventMgr } = NGlobal;
+    void this.getVipLevelInfo();
     const request = netMgr.httpGet(C_HTTPURL.VIP.VIP_INFO, {}).then((envelope) => {
       userData.Account.vipInfo = envelope.data;
       eventMgr.emit(C_CUSTOM_EVENT.UPDATE_VIP_INFO);

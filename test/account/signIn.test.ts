@@ -116,7 +116,9 @@ describe('the user-information fan-in', () => {
     expect(c.global.userData.Account.vipInfo).toMatchObject({ level: 0, score: 0 });
     expect(c.global.userData.Account.vipLevelInfo?.list).toHaveLength(11);
     c.global.eventMgr.emit('REFRESH_USER_VIP');
-    await c.settle(() => info.n === 2, 'VIP refresh');
+    await c.settle(() => info.n === 2 && level.n === 4, 'VIP refresh');
+    expect(c.sent(C_HTTPURL.VIP.VIP_INFO)).toHaveLength(2);
+    expect(c.sent(C_HTTPURL.VIP.VIP_LEVEL)).toHaveLength(2);
   });
 });
 
