@@ -1,4 +1,4 @@
-import { Component, Sprite, component } from '@engine';
+import { Component, SizeMode, Sprite, component } from '@engine';
 import { gFunctions } from '../shell/NFunctionClass.js';
 
 const COMMON_BUNDLE = 'common';
@@ -18,13 +18,17 @@ export class NHead extends Component {
     this.$headUrl = value;
     const sprite = this.sp_head;
     if (!value || !sprite) return;
+    const box = (this.$box ??= { width: sprite.node.width, height: sprite.node.height });
     if (value.includes('http')) {
-      const box = (this.$box ??= { width: sprite.node.width, height: sprite.node.height });
       // Avatars come in any size; keep the laid-out circle.
       gFunctions.setSprieFrameByRemoteUrl(sprite, value, 0, 0, '', (frame) => {
         if (frame.width > 0 && frame.height > 0) sprite.node.setScale(box.width / frame.width, box.height / frame.height);
       });
     } else {
+      // A downloaded avatar before this one left the sprite at its own size and scale.
+      sprite.sizeMode = SizeMode.CUSTOM;
+      sprite.node.setContentSize(box.width, box.height);
+      sprite.node.setScale(1, 1);
       gFunctions.setSpriteSprieFrameByUrl(sprite, value, COMMON_BUNDLE);
     }
   }

@@ -130,6 +130,31 @@ describe('the avatar head', () => {
     }
   });
 
+  it('keeps its laid-out size from a downloaded avatar to a built-in one and back', async () => {
+    const { c } = await topBar();
+    const head = c.find('nhead').getComponent(NHead)!;
+    const node = head.sp_head!.node;
+    const drawn = (): [number, number] => [Math.round(node.width * node.scaleX), Math.round(node.height * node.scaleY)];
+    const laidOut = drawn();
+    // Any picture of the service will do; box covers are larger than the avatar circle.
+    const boxes = await server.app.inject({ method: 'GET', url: '/appapi/box/v1/list_by_category?limit=40&page=0' });
+    const cover: string = JSON.parse(boxes.body).data.list[0].cover;
+    expect(cover).toMatch(/^http/);
+
+    head.headUrl = cover;
+    await c.until(() => head.sp_head!.spriteFrame?.width !== 96 && node.width !== laidOut[0], { message: 'avatar downloaded' });
+    expect(drawn()).toEqual(laidOut);
+
+    head.headUrl = 'customPrefab/head/head_default/spriteFrame';
+    await c.until(() => head.sp_head!.spriteFrame?.width === 96, { message: 'built-in avatar' });
+    expect(drawn()).toEqual(laidOut);
+    expect(node.scaleX).toBe(1);
+
+    head.headUrl = cover;
+    await c.until(() => node.width !== laidOut[0], { message: 'avatar downloaded again' });
+    expect(drawn()).toEqual(laidOut);
+  });
+
   it('leaves the picture as it is for an empty value', async () => {
     const { c } = await topBar();
     const head = c.find('nhead').getComponent(NHead)!;
