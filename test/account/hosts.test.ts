@@ -10,6 +10,7 @@ import { LoginRegisterCom } from '../../src/account/uniLib.js';
 import type { LoginData } from '../../src/account/userData/accountTypes.js';
 import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
 import { E_SERVER_STATE, ProjectCfg } from '../../src/net/ProjectCfg.js';
+import { settings } from '../../src/settings.js';
 import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
 import { startService } from '../harness/client.js';
 import { miniGameHostDouble, type MiniGameHostDouble } from '../doubles/miniGameHostDouble.js';
@@ -164,6 +165,19 @@ describe('mini-game host sign-in', () => {
     await c.advance(0.5);
     expect(c.toast()).toBe('登录失败');
     expect(c.mainScene.getTopLayer()!.waitLevel).toBe(0);
+    expect(c.global.winMgr.getWindowByName(C_WIN_PATH.LOADING_STARTWIN)).not.toBeNull();
+  });
+
+  test('an exchange the service refuses ends like a failed host login, signed out', async () => {
+    // Too short for an openUID: the service will not exchange this code.
+    await miniGameClient(miniGameHostDouble('x'));
+    LoginRegisterCom.ins.ttLogin();
+    await c.settle(() => c.sent(C_HTTPURL.ACCOUNT.TT_LOGIN).length === 1 && c.toast() === '登录失败', 'refused exchange');
+    await c.advance(0.3);
+    expect(c.functions.getIsLogin()).toBe(false);
+    expect(c.global.netMgr.httpHead.get('Authorization')).toBe(`Bearer ${settings.appToken}`);
+    expect(c.mainScene.getTopLayer()!.waitLevel).toBe(0);
+    expect(platform.storage.getItem('fast_login')).toBe('false');
     expect(c.global.winMgr.getWindowByName(C_WIN_PATH.LOADING_STARTWIN)).not.toBeNull();
   });
 
