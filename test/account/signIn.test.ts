@@ -238,4 +238,16 @@ describe('sign-out', () => {
     const last = c.sent(C_HTTPURL.GAME.GET_BOX_CATEGORIZE).at(-1)!;
     expect(last.headers).toContainEqual(['Authorization', '']);
   });
+
+  test('a later "RENEWAL_TOKEN" cannot sign the device back in: the refresh token went with the sign-out', async () => {
+    c = await accountClient(server);
+    await signIn();
+    await ctl().getUserInfo();
+    ctl().logOut();
+    c.global.eventMgr.emit('RENEWAL_TOKEN');
+    await c.advance(1);
+    expect(c.sent(C_HTTPURL.ACCOUNT.REFRESH_TOKEN)).toHaveLength(0);
+    expect(c.global.netMgr.httpHead.get('Authorization')).toBe('');
+    expect(platform.secure.get('userToken')).toBe('');
+  });
 });
