@@ -8,6 +8,7 @@ import { E_STAGE_TYPE } from '../../src/shell/E_STAGE_TYPE.js';
 import { NGlobal, gFunctions } from '../../src/shell/NGlobal.js';
 import { NMainScene } from '../../src/shell/NMainScene.js';
 import { mainSceneLayout } from '../../src/shell/mainScene.layout.js';
+import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
 import { startServer, type RunningServer } from '../../server/src/index.js';
 import type { ServerOptions } from '../../server/src/options.js';
 import { boot, type Harness } from './harness.js';
@@ -82,6 +83,20 @@ function recording(inner: HttpTransport, into: SentRequest[]): HttpTransport {
 }
 
 /**
+ * The build's error-code file address names the service's default port; a test service listens
+ * elsewhere, so that one address goes to wherever the client is pointed now.
+ */
+function errFileAt(serverUrl: () => string, inner: HttpTransport): HttpTransport {
+  return {
+    send(req, done) {
+      if (!req.url.startsWith(C_HTTPURL.ERR)) return inner.send(req, done);
+      const u = new URL(req.url);
+      return inner.send({ ...req, url: serverUrl() + u.pathname + u.search }, done);
+    },
+  };
+}
+
+/**
  * Boots the whole client headless: Node platform, TEST environment aimed at the given service,
  * the five bundles, and the main scene, which starts its start-up sequence on the first tick.
  */
@@ -89,7 +104,7 @@ export function bootClient(opts: ClientOptions): ClientHarness {
   const logs: LogLine[] = [];
   const requests: SentRequest[] = [];
   const print = opts.printLog || process.env.CLIENT_LOG === '1';
-  const http = recording(opts.platform?.http ?? new NodeHttpTransport(), requests);
+  const http = recording(opts.platform?.http ?? errFileAt(() => ProjectCfg.serverIp, new NodeHttpTransport()), requests);
   let mainScene: NMainScene | null = null;
   const h = boot((scene) => {
     platform.log = (level, ...args) => {
