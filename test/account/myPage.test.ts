@@ -63,6 +63,25 @@ describe('personal page', () => {
     c.tap('btn_coupon');
     expect(c.toast()).toBe('暂未开放');
   });
+  test('a sign-in from "立即登录 >" redraws the open page once the fan-in ends', async () => {
+    c = await accountClient(server);
+    await myPage();
+    expect(c.query('n_login')).toBeNull();
+    c.tap('btn_login');
+    await c.settle(() => c.global.winMgr.getCurWindow()?.path === C_WIN_PATH.LOADING_LOGINWIN, 'login window');
+    await c.advance(0.3);
+    let done = 0;
+    c.global.eventMgr.on('GET_USERINFO_SUCC', () => { done++; }, c);
+    c.type(c.w('edit_account'), '13800138000');
+    c.type(c.w('edit_password'), 'demo1234');
+    c.tap(c.w('btn_login'));
+    await c.settle(() => done === 1, 'signed in');
+    await c.advance(0.2);
+    expect(c.query('n_unLogin')).toBeNull();
+    expect(c.text('lbl_nickname')).toBe(c.global.userData.Account.userInfo!.nickname);
+    expect(c.text('lbl_money')).toBe('1000.00');
+  });
+
   test('a balance change rewrites only the balance', async () => {
     c = await accountClient(server);
     await loginThroughWindow(c, '13800138000', 'demo1234');
