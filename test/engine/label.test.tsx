@@ -46,6 +46,15 @@ describe('overflow modes', () => {
     expect(l.node.width).toBe(80);
   });
 
+  test.each([
+    ['closing punctuation takes the character before it down', '一二三四。五六', ['一二三', '四。五六']],
+    ['opening punctuation moves to the next line', '一二三《四五》', ['一二三', '《四五》']],
+    ['plain text breaks anywhere', '一二三四五六', ['一二三四', '五六']],
+  ])('%s', (_what, text, lines) => {
+    // 20 px CJK characters in an 80 px line: four fit
+    expect(label(text, 20, Overflow.RESIZE_HEIGHT, 80, 0).$lines).toEqual(lines);
+  });
+
   test('Latin words wrap at spaces', () => {
     const l = label('hello big world', 20, Overflow.RESIZE_HEIGHT, 100, 0); // 11 per char
     expect(l.$lines).toEqual(['hello big', 'world']);

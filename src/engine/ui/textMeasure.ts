@@ -27,6 +27,9 @@ export const textMeasure = {
   },
 };
 
+const NO_LINE_START = new Set([...'，。、；：！？）》」』】〕〉”’…·,.;:!?)]}％%']);
+const NO_LINE_END = new Set([...'（《「『【〔〈“‘([{']);
+
 /** Breaks text into lines no wider than maxWidth; CJK breaks anywhere, Latin words at spaces. */
 export function wrapText(text: string, maxWidth: number, fontSize: number, bold: boolean, fontFamily: string): string[] {
   const out: string[] = [];
@@ -48,8 +51,14 @@ export function wrapText(text: string, maxWidth: number, fontSize: number, bold:
           line = cand;
         }
       } else {
-        out.push(line.replace(/\s+$/, ''));
-        line = /^\s+$/.test(tok) ? '' : tok;
+        let carry = /^\s+$/.test(tok) ? '' : tok;
+        const chars = [...line];
+        // Closing punctuation never begins a line and opening punctuation never ends one: the
+        // character next to it moves down with it.
+        if (carry !== '' && NO_LINE_START.has([...carry][0]) && chars.length > 1) carry = chars.pop()! + carry;
+        while (chars.length > 1 && NO_LINE_END.has(chars[chars.length - 1])) carry = chars.pop()! + carry;
+        out.push(chars.join('').replace(/\s+$/, ''));
+        line = carry;
       }
     }
     out.push(line);
