@@ -42,7 +42,7 @@ function request(base: string, method: string, url: string, auth: string, body?:
 
 function startService(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [...(process.env.BENCH_PROF ? ['--cpu-prof', '--cpu-prof-dir=/tmp/prof'] : []), '--import', 'tsx', 'server/src/main.ts'], {
+    const child = spawn(process.execPath, [...(process.env.BENCH_PROF ? ['--cpu-prof', `--cpu-prof-dir=${path.join(os.tmpdir(), 'prof')}`] : []), '--import', 'tsx', 'server/src/main.ts'], {
       env: { ...process.env, PORT: '0', DATA_DIR: dataDir, SERVICE_ENV: 'test' },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
