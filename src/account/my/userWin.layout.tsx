@@ -77,28 +77,28 @@ export function userWinLayout(): Node {
         <node name="lbl_accEmailState" x={120} y={-28} w={120} h={48}><Label string="未绑定" fontSize={24} lineHeight={48} color="#07FFEB" /></node>
         <TextButton name="btn_bank" kind="link" text="银行卡" x={280} w={110} h={56} fontSize={24} />
       </node>
-      <node name="n_steam" y={-250} w={ROW_W} h={250}>
+      <node name="n_steam" y={-260} w={ROW_W} h={270}>
         <Sprite spriteFrame={accountArt.panel} type={SpriteType.SLICED} />
-        <RowLabel name="lbl_steamTitle" text="STEAM交易链接" x={-160} y={90} w={340} size={28} color="#FFE207" />
-        <node name="n_steamState" y={25} w={640} h={76}>
+        <RowLabel name="lbl_steamTitle" text="STEAM交易链接" x={-160} y={100} w={340} size={28} color="#FFE207" />
+        <node name="n_steamState" y={38} w={640} h={64}>
           <Sprite spriteFrame={accountArt.inputBg} type={SpriteType.SLICED} />
-          <node name="btn_steamState" w={640} h={76}><Button transition={ButtonTransition.NONE} /></node>
+          <node name="btn_steamState" w={640} h={64}><Button transition={ButtonTransition.NONE} /></node>
           <node name="lbl_steamState" x={-260} w={110} h={48}><Label string="未绑定" fontSize={24} lineHeight={48} color="#07FFEB" /></node>
           <node name="lbl_steamLink" x={60} w={500} h={48}><Label string="" fontSize={20} lineHeight={48} color="#999999" overflow={Overflow.SHRINK} /></node>
         </node>
-        <Field name="edit_steam" placeholder="请输入您的steam交易链接" x={-60} y={-45} w={520} h={76} onEditEnded="onSteamEditEnded" />
-        <TextButton name="btn_bind" text="确认" x={255} y={-45} w={120} h={72} fontSize={26} active={false} />
-        <TextButton name="btn_getSteam" kind="link" text="获取你的STEAM" x={-170} y={-100} w={260} h={44} fontSize={24} />
-        <TextButton name="btn_steamHelp" kind="link" text="打不开Steam怎么办？" x={150} y={-100} w={300} h={44} fontSize={24} />
+        <Field name="edit_steam" placeholder="请输入您的steam交易链接" x={-60} y={-40} w={520} h={68} fontSize={24} onEditEnded="onSteamEditEnded" />
+        <TextButton name="btn_bind" text="确认" x={255} y={-40} w={120} h={64} fontSize={26} active={false} />
+        <TextButton name="btn_getSteam" kind="link" text="获取你的STEAM" x={-170} y={-105} w={260} h={44} fontSize={24} />
+        <TextButton name="btn_steamHelp" kind="link" text="打不开Steam怎么办？" x={150} y={-105} w={300} h={44} fontSize={24} />
       </node>
-      <node name="lbl_steamTip" y={-410} w={ROW_W - 20} h={60}>
+      <node name="lbl_steamTip" y={-425} w={ROW_W - 20} h={56}>
         <Label
           string="1. 禁止绑定他人steam交易链接 2. 获取Steam交易链接详情步骤 启动steam>左上角名字>库存>交易报告>谁能向我发生交易链接"
           fontSize={20} lineHeight={30} color="#999999" overflow={Overflow.SHRINK} enableWrapText verticalAlign={VerticalTextAlignment.CENTER}
         />
       </node>
-      <TextButton name="btn_moneyMove" kind="secondary" text="进行资产转移" y={-490} h={76} />
-      <TextButton name="btn_logout" kind="warn" text="退出登录" y={-580} h={76} />
+      <TextButton name="btn_moneyMove" kind="secondary" text="进行资产转移" y={-500} h={76} />
+      <TextButton name="btn_logout" kind="warn" text="退出登录" y={-585} h={76} />
     </node>
   );
 }

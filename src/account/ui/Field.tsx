@@ -12,6 +12,7 @@ export interface FieldProps {
   password?: boolean;
   mode?: InputMode;
   maxLength?: number;
+  fontSize?: number;
   /** A label in front of the input, such as "+86". */
   prefix?: Node;
   /** A method of the screen the layout wires the end of editing to. */
@@ -31,7 +32,7 @@ export function Field(p: FieldProps): Node {
       <node name={p.name} x={(inset - 24) / 2} w={w - inset - 24} h={h - 16}>
         <EditBox
           placeholder={p.placeholder}
-          fontSize={30}
+          fontSize={p.fontSize ?? 30}
           fontColor={Color.fromHex('#FFFFFF')}
           placeholderFontColor={Color.fromHex('#6B7894')}
           inputFlag={p.password ? InputFlag.PASSWORD : InputFlag.DEFAULT}
