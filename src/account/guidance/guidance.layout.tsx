@@ -19,7 +19,7 @@ export function guidanceLayout(): Node {
       <node name="bg" w={750} h={1334}>
         <Sprite />
       </node>
-      <TextButton name="btn_next" text="下一步" w={260} h={88} x={40} y={120} clickHandler="next_step" />
+      <TextButton name="btn_next" text="下一步" w={260} h={92} x={40} y={120} clickHandler="next_step" />
       <node name="btn_jump_area" w={260} h={64}>
         <Widget isAlignTop isAlignRight top={60} right={30} />
         <TextButton name="btn_jump" kind="link" text="跳过教程>>>" w={260} h={64} clickHandler="jump" />
