@@ -24,24 +24,24 @@ export function loginWinLayout(): Node {
         <Sprite spriteFrame={accountArt.panel} type={SpriteType.SLICED} />
         <Tabs name="togs_page" y={370} tabs={[{ name: 'tog_account', text: '账号登录' }, { name: 'tog_tel', text: '验证登录' }]} />
         <node name="n_account" w={600} h={300} y={200}>
-          <Field name="edit_account" placeholder="请输入手机号/邮箱" y={60} mode={InputMode.EMAIL_ADDR} />
-          <Field name="edit_password" placeholder="请输入密码" y={-50} password maxLength={32}>
+          <Field name="edit_account" placeholder="请输入手机号/邮箱" y={70} mode={InputMode.EMAIL_ADDR} />
+          <Field name="edit_password" placeholder="请输入密码" y={-35} password maxLength={32}>
             <node name="btn_eye" x={260} w={64} h={64}>
               <Button transition={ButtonTransition.SCALE} />
               <node name="sp_eye" w={44} h={44}><Sprite spriteFrame={accountArt.eyeClose} /></node>
             </node>
           </Field>
-          <CheckBox name="tog_remember" x={-278} y={-140} checked />
-          <node name="lbl_remember" x={-170} y={-140} w={160} h={44}>
+          <CheckBox name="tog_remember" x={-278} y={-115} checked />
+          <node name="lbl_remember" x={-170} y={-115} w={160} h={44}>
             <Label string="记住密码" fontSize={26} lineHeight={44} color="#999999" />
           </node>
-          <TextButton name="btn_forget" kind="link" text="忘记密码?" x={220} y={-140} w={180} h={44} />
+          <TextButton name="btn_forget" kind="link" text="忘记密码?" x={220} y={-115} w={180} h={44} />
         </node>
         <node name="n_tel" w={600} h={300} y={200} active={false}>
-          <Field name="edit_phone" placeholder="请输入您的手机号" y={60} mode={InputMode.PHONE_NUMBER} maxLength={11} />
-          <Field name="edit_code" placeholder="验证码" x={-110} y={-50} w={380} mode={InputMode.NUMERIC} maxLength={6} />
-          <TextButton name="btn_getCode" kind="secondary" text="获取验证码" x={200} y={-50} w={200} h={80} fontSize={26} />
-          <node name="lbl_countdown" x={200} y={-50} w={200} h={80} active={false}>
+          <Field name="edit_phone" placeholder="请输入您的手机号" y={70} mode={InputMode.PHONE_NUMBER} maxLength={11} />
+          <Field name="edit_code" placeholder="验证码" x={-110} y={-35} w={380} mode={InputMode.NUMERIC} maxLength={6} />
+          <TextButton name="btn_getCode" kind="secondary" text="获取验证码" x={200} y={-35} w={200} h={80} fontSize={26} />
+          <node name="lbl_countdown" x={200} y={-35} w={200} h={80} active={false}>
             <Label string="60s重新发送" fontSize={26} lineHeight={80} color="#999999" horizontalAlign={HorizontalTextAlignment.CENTER} />
           </node>
         </node>
