@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { EditBox, Toggle, platform } from '@engine';
+import { EditBox, InputFlag, Toggle, platform } from '@engine';
 import type { RunningServer } from '../../server/src/index.js';
 import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
 import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
@@ -204,6 +204,17 @@ describe('login window, links and the way on', () => {
     c.tap(button);
     await c.advance(0.3);
     expect(c.global.winMgr.getWinList().map((w) => w.path)).toEqual(after);
+  });
+
+  test.each([C_WIN_PATH.LOADING_LOGINWIN, C_WIN_PATH.LOADING_PASSWORDWIN])('in %s the eye shows the password and hides it again', async (path) => {
+    c = await accountClient(server);
+    await c.open(path);
+    const field = c.w('edit_password').getComponent(EditBox)!;
+    expect(field.inputFlag).toBe(InputFlag.PASSWORD);
+    c.tap(c.w('btn_eye'));
+    expect(field.inputFlag).toBe(InputFlag.DEFAULT);
+    c.tap(c.w('btn_eye'));
+    expect(field.inputFlag).toBe(InputFlag.PASSWORD);
   });
 
   test('the code page signs in with the SMS code as key_pass and scene 1', async () => {
