@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vite
 import { EditBox, Toggle, platform } from '@engine';
 import type { RunningServer } from '../../server/src/index.js';
 import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
+import { E_SERVER_STATE, ProjectCfg } from '../../src/net/ProjectCfg.js';
 import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
 import { startService } from '../harness/client.js';
 import { accountClient, freshPhone, registerAccount, type AccountClient } from './support/accountClient.js';
@@ -72,6 +73,23 @@ describe('registration window', () => {
     await c.settle(() => c.global.winMgr.getWindowByName(C_WIN_PATH.LOBBY_GUIDANCE) !== null, 'guidance');
     expect(c.global.winMgr.getWindowByName(C_WIN_PATH.LOADING_REGISTERWIN)).toBeNull();
     expect(c.global.winMgr.getWindowByName(C_WIN_PATH.LOADING_LOGINWIN)).toBeNull();
+  });
+
+  test('outside TEST the code from the reply is not filled in', async () => {
+    c = await accountClient(server);
+    await c.open(C_WIN_PATH.LOADING_REGISTERWIN);
+    c.type('edit_phone', freshPhone());
+    // Only the state changes: the addresses stay on the local service.
+    ProjectCfg.publishState = E_SERVER_STATE.ONLINE;
+    try {
+      c.tap('btn_getCode');
+      await c.settle(() => c.toast() === '手机验证码发送成功', 'code sent');
+      await c.advance(0.1);
+    } finally {
+      ProjectCfg.publishState = E_SERVER_STATE.TEST;
+    }
+    expect(edit('edit_code').string).toBe('');
+    expect(c.text(c.w('lbl_countdown'))).toBe('60s后重新发送');
   });
 
   test('the e-mail tab springs back: registration stays on the phone page', async () => {
