@@ -38,7 +38,7 @@ export function nameInputWinLayout(): Node {
       <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
       <NameInputWin animation_type={E_WIN_TYPE.SLIDEIN} time_animation={0.15} />
       <FullScreenBg />
-      <TextButton name="btn_back" kind="link" text="< 返回" x={-290} y={590} w={140} h={64} />
+      <BackLink />
       <WinTitle text="修改昵称" y={590} />
       <node name="edit_row" y={380} w={680} h={100}>
         <node name="edit_nickname_bg" w={680} h={96}>
@@ -53,6 +53,19 @@ export function nameInputWinLayout(): Node {
         </node>
       </node>
       <TextButton name="btn_confirm" text="确认" y={220} />
+    </node>
+  );
+}
+
+/** "返回" with the back arrow in front, at the top left. */
+function BackLink(): Node {
+  return (
+    <node name="btn_back" x={-280} y={590} w={160} h={64}>
+      <Button transition={ButtonTransition.SCALE} />
+      <node name="btn_back_icon" x={-52} w={48} h={48}><Sprite spriteFrame={accountArt.btnBack} /></node>
+      <node name="btn_back_lbl" x={24} w={96} h={48}>
+        <Label string="返回" fontSize={28} lineHeight={48} color="#07FFEB" horizontalAlign={HorizontalTextAlignment.LEFT} />
+      </node>
     </node>
   );
 }
@@ -75,7 +88,7 @@ export function nameWinLayout(): Node {
       <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
       <NameWin animation_type={E_WIN_TYPE.SLIDEIN} time_animation={0.15} />
       <FullScreenBg />
-      <TextButton name="btn_back" kind="link" text="< 返回" x={-290} y={590} w={140} h={64} />
+      <BackLink />
       <WinTitle text="个人资料" y={590} />
       {profileRow('btn_avatar', '头像', 400, (
         <node name="head" x={200} w={96} h={96}>
