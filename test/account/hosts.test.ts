@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { platform, type MiniGameHost } from '@engine';
+import { Sprite, platform, type MiniGameHost } from '@engine';
 import type { RunningServer } from '../../server/src/index.js';
 import { E_LOGIN_CHANNEL, GAMECONFIG } from '../../src/account/GAMECONFIG.js';
 import { AnalyticsMgr } from '../../src/account/native/AnalyticsMgr.js';
@@ -115,6 +115,27 @@ describe('mini-game host sign-in', () => {
     expect(c.global.winMgr.getWinList()).toEqual([]);
     expect(c.mainScene.getTopLayer()!.waitLevel).toBe(0);
     await c.settle(() => c.global.netMgr.ws.isConnect(), 'push channel');
+  });
+
+  test.each([
+    { platformName: '', scale: 1 },
+    { platformName: 'windows', scale: 1.2 },
+  ])('the account window shows the host-drawn name and avatar (host "$platformName", nickname scale $scale)', async ({ platformName, scale }) => {
+    await miniGameClient();
+    const done = signedInCount();
+    LoginRegisterCom.ins.ttLogin();
+    await c.settle(() => done.n === 1 && !!c.global.userData.Account.ttAvator, 'signed in, pictures drawn');
+    GAMECONFIG.TT_PLATFORM = platformName;
+    try {
+      await c.open(C_WIN_PATH.LOBBY_USER);
+      await c.settle(() => c.w('sp_ttNick').getComponent(Sprite)!.spriteFrame !== null, 'drawn nickname shown');
+      expect(c.w('lbl_nickname').active).toBe(false);
+      expect(c.w('sp_ttHead').active).toBe(true);
+      expect(c.w('sp_head').active).toBe(false);
+      expect(c.w('sp_ttNick').scale).toBeCloseTo(scale);
+    } finally {
+      GAMECONFIG.TT_PLATFORM = '';
+    }
   });
 
   test('the same host user signs in to the same account the next time', async () => {
