@@ -83,6 +83,7 @@ export class LoginRegisterCom {
       userData.localCache.setLocalDataForKey(LOCAL_KEYS.IS_REGIST, '1');
       // Beside the fan-in: the pages that show the level follow its two events.
       this.getVipInfo();
+      this.getVipLevelInfo();
     }
     await this.getUserMoney().catch(ignore);
     await this.getNewerInfo().catch(ignore);
@@ -142,12 +143,11 @@ export class LoginRegisterCom {
   }
 
   /**
-   * The user's level and score, and the ladder beside them (a VIP push asks for both). A change
-   * of level or score moves every level-dependent view too.
+   * The user's level and score (again on every VIP push); a change of either moves every
+   * level-dependent view too. The ladder itself is the same for everyone and loads at sign-in.
    */
   getVipInfo(): Promise<HttpEnvelope> {
     const { netMgr, userData, eventMgr } = NGlobal;
-    void this.getVipLevelInfo();
     const request = netMgr.httpGet(C_HTTPURL.VIP.VIP_INFO, {}).then((envelope) => {
       userData.Account.vipInfo = envelope.data;
       eventMgr.emit(C_CUSTOM_EVENT.UPDATE_VIP_INFO);

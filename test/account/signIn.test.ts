@@ -106,7 +106,7 @@ describe('the user-information fan-in', () => {
     await c.settle(() => c.global.netMgr.ws.isConnect(), 'push channel open');
   });
 
-  test('the VIP record and ladder arrive at sign-in with their two events; a VIP push asks again', async () => {
+  test('the VIP record and ladder arrive at sign-in with their two events; a VIP push asks for the record again', async () => {
     c = await accountClient(server);
     await signIn();
     const info = count('UPDATE_VIP_INFO');
@@ -116,9 +116,9 @@ describe('the user-information fan-in', () => {
     expect(c.global.userData.Account.vipInfo).toMatchObject({ level: 0, score: 0 });
     expect(c.global.userData.Account.vipLevelInfo?.list).toHaveLength(11);
     c.global.eventMgr.emit('REFRESH_USER_VIP');
-    await c.settle(() => info.n === 2 && level.n === 4, 'VIP refresh');
+    await c.settle(() => info.n === 2 && level.n === 3, 'VIP refresh');
     expect(c.sent(C_HTTPURL.VIP.VIP_INFO)).toHaveLength(2);
-    expect(c.sent(C_HTTPURL.VIP.VIP_LEVEL)).toHaveLength(2);
+    expect(c.sent(C_HTTPURL.VIP.VIP_LEVEL)).toHaveLength(1);
   });
 });
 
