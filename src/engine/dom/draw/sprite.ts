@@ -42,7 +42,7 @@ export class SpritePart implements DrawnPart {
           `-webkit-mask-image:${url};mask-image:${url};-webkit-mask-size:${size};mask-size:${size};` +
           (part ? `-webkit-mask-position:${part.pos};mask-position:${part.pos};-webkit-mask-repeat:no-repeat;mask-repeat:no-repeat;` : '');
       }
-      if (c.type === SpriteType.SLICED) css += sliced(frame.insets, frame.url);
+      if (c.type === SpriteType.SLICED) css += sliced(frame.insets, frame.url, c.node.width, c.node.height);
     }
     if (c.type === SpriteType.FILLED) css += filled(c.fillType, c.fillStart, c.fillRange);
     if (c.grayscale) css += 'filter:grayscale(1);';
@@ -67,10 +67,16 @@ export function region(frame: SpriteFrame): { size: string; pos: string } | null
   return { size: `${pct(tw / w)} ${pct(th / h)}`, pos: `${at(x, w, tw)} ${at(y, h, th)}` };
 }
 
-/** Nine-slice through border-image: corners keep their size, edges and centre stretch. */
-function sliced(ins: { left: number; right: number; top: number; bottom: number }, url: string): string {
+/**
+ * Nine-slice through border-image: corners keep their size, edges and centre stretch. A box
+ * smaller than two corners shrinks that pair to fit, so the picture never grows past its node.
+ */
+export function sliced(ins: { left: number; right: number; top: number; bottom: number }, url: string, w: number, h: number): string {
   if (!(ins.left || ins.right || ins.top || ins.bottom)) return '';
-  return `background-image:none;border-style:solid;border-width:${ins.top}px ${ins.right}px ${ins.bottom}px ${ins.left}px;` +
+  const fit = (a: number, b: number, room: number) => (a + b > room && a + b > 0 ? Math.max(0, room) / (a + b) : 1);
+  const kx = fit(ins.left, ins.right, w), ky = fit(ins.top, ins.bottom, h);
+  const px = (v: number) => `${Math.round(v * 100) / 100}px`;
+  return `background-image:none;border-style:solid;border-width:${px(ins.top * ky)} ${px(ins.right * kx)} ${px(ins.bottom * ky)} ${px(ins.left * kx)};` +
     `border-image:${cssUrl(url)} ${ins.top} ${ins.right} ${ins.bottom} ${ins.left} fill stretch;`;
 }
 
