@@ -1,5 +1,5 @@
 import {
-  Button, ButtonTransition, HorizontalTextAlignment, Label, Node, RichText, Sprite, SpriteType,
+  Button, ButtonTransition, HorizontalTextAlignment, Label, Layout, LayoutType, Node, Overflow, ResizeMode, RichText, Sprite, SpriteType,
 } from '@engine';
 import { ALabelFixed, E_FIXED_TYPE } from '../widgets/ALabelFixed.js';
 import { gameBoxListItem } from './gameBoxListItem.js';
@@ -35,10 +35,12 @@ export function gameBoxListItemLayout(): Node {
       <node name="lbl_name" w={BOX_ITEM_W - 30} h={40} y={-128}>
         <ALabelFixed fixedType={E_FIXED_TYPE.BYTE} fixedValue={24} string="" fontSize={28} bold color="#FFFFFF" horizontalAlign={HorizontalTextAlignment.CENTER} />
       </node>
-      <node name="n_price" w={BOX_ITEM_W - 40} h={44} y={-168}>
-        <node name="sp_coin" w={30} h={30} x={-62}><Sprite spriteFrame={lobbyArt.coin} /></node>
-        <node name="lbl_price" w={140} h={44} x={20}>
-          <Label string="0.00" fontSize={32} bold color="#FFE207" horizontalAlign={HorizontalTextAlignment.LEFT} />
+      {/* The row sizes to coin + text, so the price sits centred under the name at any length. */}
+      <node name="n_price" h={44} y={-168}>
+        <Layout type={LayoutType.HORIZONTAL} resizeMode={ResizeMode.CONTAINER} spacingX={6} />
+        <node name="sp_coin" w={30} h={30}><Sprite spriteFrame={lobbyArt.coin} /></node>
+        <node name="lbl_price" h={44}>
+          <Label string="0.00" fontSize={32} bold color="#FFE207" overflow={Overflow.NONE} />
         </node>
       </node>
     </node>

@@ -55,6 +55,25 @@ describe('one box', () => {
     expect(i.n_lcj.active).toBe(badge);
   });
 
+  it.each([
+    ['a short price', 500, '5.00'],
+    ['a long price', 1234500, '12345.00'],
+  ])('keeps coin and %s centred under the name', (_case, purchase, text) => {
+    const i = item();
+    i.initUI('x', box({ purchase, discount: 100 }));
+    h!.tick(0);
+    const coin = i.node.getChildByName('n_price')!.getChildByName('sp_coin')!;
+    const price = i.lbl_price.node;
+    expect(i.lbl_price.string).toBe(text);
+    // Edges in the card's space: the row sits at x 0, so its left and right edges mirror.
+    const row = coin.parent!;
+    const left = row.x + coin.x - coin.width / 2;
+    const right = row.x + price.x + price.width / 2;
+    expect(price.width).toBeGreaterThan(0);
+    expect(price.x - price.width / 2).toBeGreaterThan(coin.x + coin.width / 2);
+    expect(Math.abs(left + right)).toBeLessThan(1);
+  });
+
   it('shows the gift icon only for a box with an opening gift', () => {
     const i = item();
     i.initUI('x', box({ open_gift_enable: true }));
