@@ -137,7 +137,8 @@ export function pageGameLayout(): Node {
           <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
           <ScrollView content={ref('n_game_box_content')} vertical horizontal={false} />
           <node name="n_game_box_content" w={750} h={0} anchor={[0.5, 1]}>
-            <Layout type={LayoutType.VERTICAL} resizeMode={ResizeMode.CONTAINER} />
+            {/* Room at the end so the last row scrolls clear of the floating novice button. */}
+            <Layout type={LayoutType.VERTICAL} resizeMode={ResizeMode.CONTAINER} paddingBottom={160} />
           </node>
         </node>
         {gameBoxListLayout()}

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PageView, Sprite, assetManager } from '@engine';
+import { PageView, ScrollView, Sprite, assetManager } from '@engine';
 import type { RunningServer } from '../../server/src/index.js';
 import type { BoxSummary } from '../../src/lobby/boxTypes.js';
 import { boxPriceText } from '../../src/lobby/boxTypes.js';
@@ -201,6 +201,19 @@ describe('the rest of the page', () => {
     expect(c.find('n_btn_Newer', { includeInactive: true }).active).toBe(false);
     c.global.eventMgr.emit(C_CUSTOM_EVENT.SHOW_HIDE_MAIN_NEWER_BTN, true);
     expect(c.find('n_btn_Newer', { includeInactive: true }).active).toBe(true);
+  });
+
+  it('scrolled to the end, the last row of boxes clears the novice button', async () => {
+    const { client: c } = await lobby();
+    const button = c.find('n_btn_Newer');
+    const view = c.find('scroll_page').getComponent(ScrollView)!;
+    view.scrollToBottom();
+    c.tick(0);
+    // World y grows upwards: the lowest card's bottom edge must sit above the button's top edge.
+    const bottoms = shownBoxes(c).map((i) => i.node.convertToWorldSpace(0, -i.node.height * i.node.anchorY).y);
+    const buttonTop = button.convertToWorldSpace(0, button.height * (1 - button.anchorY)).y;
+    expect(bottoms.length).toBeGreaterThan(0);
+    expect(Math.min(...bottoms)).toBeGreaterThan(buttonTop);
   });
 
   it('sizes the box area to the screen less the tab bar and the top area', async () => {
