@@ -37,11 +37,12 @@ export function loginWinLayout(): Node {
           </node>
           <TextButton name="btn_forget" kind="link" text="忘记密码?" x={220} y={-115} w={180} h={44} />
         </node>
+        {/* No remember-password row on this page: its two rows spread over the same height. */}
         <node name="n_tel" w={600} h={300} y={200} active={false}>
-          <Field name="edit_phone" placeholder="请输入您的手机号" y={70} mode={InputMode.PHONE_NUMBER} maxLength={11} />
-          <Field name="edit_code" placeholder="验证码" x={-110} y={-35} w={380} mode={InputMode.NUMERIC} maxLength={6} />
-          <TextButton name="btn_getCode" kind="secondary" text="获取验证码" x={200} y={-35} w={200} h={80} fontSize={26} />
-          <node name="lbl_countdown" x={200} y={-35} w={200} h={80} active={false}>
+          <Field name="edit_phone" placeholder="请输入您的手机号" y={55} mode={InputMode.PHONE_NUMBER} maxLength={11} />
+          <Field name="edit_code" placeholder="验证码" x={-110} y={-65} w={380} mode={InputMode.NUMERIC} maxLength={6} />
+          <TextButton name="btn_getCode" kind="secondary" text="获取验证码" x={200} y={-65} w={200} h={80} fontSize={26} />
+          <node name="lbl_countdown" x={200} y={-65} w={200} h={80} active={false}>
             <Label string="60s重新发送" fontSize={26} lineHeight={80} color="#999999" horizontalAlign={HorizontalTextAlignment.CENTER} />
           </node>
         </node>
