@@ -172,6 +172,22 @@ describe.skipIf(!chromium)('engine in the page', () => {
     await done(d);
   });
 
+  it('a tapped link keeps no focus, so the back key brings it back without a focus ring; Enter keeps it', async () => {
+    const d = await demo({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const { page } = d;
+    const link = page.getByRole('link', { name: '《用户协议》' });
+    const focused = () => link.evaluate((e) => document.activeElement === e);
+    await link.tap();
+    expect(await demoLog(page)).toContain('link:onAgree:user');
+    await page.keyboard.press('Escape');
+    expect(await focused()).toBe(false);
+    await link.focus();
+    await page.keyboard.press('Enter');
+    expect((await demoLog(page)).filter((e) => e === 'link:onAgree:user')).toHaveLength(2);
+    expect(await focused()).toBe(true);
+    await done(d);
+  });
+
   it('a sprite frame cut from a sheet shows only its own part of the picture', async () => {
     const d = await demo();
     const box = (await d.page.locator('[data-name="sp_sheet"]').boundingBox())!;

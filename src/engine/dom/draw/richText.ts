@@ -68,7 +68,13 @@ export class RichTextPart implements DrawnPart {
     if (link) {
       el.setAttribute('role', 'link');
       el.tabIndex = 0;
-      el.addEventListener('click', (ev) => { ev.stopPropagation(); c.activateLink(link.handler, link.param); });
+      el.addEventListener('click', (ev) => {
+        ev.stopPropagation();
+        // A tap or click must not leave focus behind: the window it opens covers the link, and the
+        // back key that closes it would bring the link back with a keyboard focus ring.
+        if (ev.detail > 0) el.blur();
+        c.activateLink(link.handler, link.param);
+      });
       el.addEventListener('keydown', (ev) => { if (ev.key === 'Enter') c.activateLink(link.handler, link.param); });
     }
     return el;
