@@ -103,9 +103,10 @@ function newerButton(): Node {
       <node name="lbl_newer" w={140} h={34} y={-58}>
         <Label string="新人福利" fontSize={24} bold color="#FFE207" horizontalAlign={HorizontalTextAlignment.CENTER} outlineColor="#3a2100" outlineWidth={2} />
       </node>
-      <node name="btn_newer_close" w={36} h={36} x={56} y={56}>
-        <Sprite spriteFrame={lobbyArt.btnCloseSmall} />
+      {/* The cross is small; the press area around it is a finger wide. */}
+      <node name="btn_newer_close" w={72} h={72} x={56} y={56}>
         <Button transition={ButtonTransition.SCALE} />
+        <node name="sp_newer_close" w={36} h={36}><Sprite spriteFrame={lobbyArt.btnCloseSmall} /></node>
       </node>
     </node>
   );

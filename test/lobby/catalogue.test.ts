@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PageView, ScrollView, Sprite, assetManager } from '@engine';
+import { PageView, ScrollView, Sprite, assetManager, input, view } from '@engine';
 import type { RunningServer } from '../../server/src/index.js';
 import type { BoxSummary } from '../../src/lobby/boxTypes.js';
 import { boxPriceText } from '../../src/lobby/boxTypes.js';
@@ -214,6 +214,16 @@ describe('the rest of the page', () => {
     const buttonTop = button.convertToWorldSpace(0, button.height * (1 - button.anchorY)).y;
     expect(bottoms.length).toBeGreaterThan(0);
     expect(Math.min(...bottoms)).toBeGreaterThan(buttonTop);
+  });
+
+  it('the novice button\'s cross closes it from a finger\'s width off the small icon', async () => {
+    const { client: c } = await lobby();
+    const cross = c.find('btn_newer_close');
+    const centre = cross.getWorldCenter();
+    // 26 units up and right of the 36-unit icon's centre: outside the icon, away from the button body.
+    const p = view.worldToScreen(centre.x + 26, centre.y + 26);
+    input.tap(p.x, p.y);
+    expect(c.find('n_btn_Newer', { includeInactive: true }).active).toBe(false);
   });
 
   it('sizes the box area to the screen less the tab bar and the top area', async () => {
