@@ -96,8 +96,12 @@ export class NNetMgr {
     }
     const msgStr = fillPlaceholders(record.desc_ch, envelope.data);
     const cfg = errReceiveCodeCfg[code];
-    if (this._isLoadGame && cfg) this.winMgr.showWin(LOBBY_RECEIVE_TIP_WIN, { msgStr, cfg });
-    else this.gFunctions.showToast(msgStr);
+    if (!(this._isLoadGame && cfg)) { this.gFunctions.showToast(msgStr); return; }
+    // The message must reach the user even when the window cannot be opened.
+    const opened = this.winMgr.showWin(LOBBY_RECEIVE_TIP_WIN, { msgStr, cfg });
+    if (opened instanceof Promise) {
+      void opened.then((win) => { if (!win) this.gFunctions.showToast(msgStr); }, () => this.gFunctions.showToast(msgStr));
+    }
   }
 
   private request(

@@ -164,6 +164,20 @@ describe('NNetMgr replies', () => {
     if (c.logged) expect(h.logs.some((l) => l.includes(c.logged!))).toBe(true);
   });
 
+  it('a receive-tip window that cannot be opened leaves the message as a toast', async () => {
+    const bus = new EventBus();
+    const toasts: string[] = [];
+    const mgr = new NNetMgr(bus, { showToast: (t) => toasts.push(t) }, { showWin: () => Promise.resolve(null) });
+    const http = new ScriptedHttp();
+    platform.http = http;
+    mgr.initErr([tip84102982]);
+    mgr._isLoadGame = true;
+    http.reply(json({ code: 84102982, data: { time: '2024-06-01 12:00' } }));
+    await mgr.httpGet(C_HTTPURL.WAT.MONEY_INFO, {}).catch(() => {});
+    await new Promise((r) => setImmediate(r));
+    expect(toasts).toEqual(['因超时未收货，取回功能暂时不可用，预计解封时间：2024-06-01 12:00']);
+  });
+
   it('a failure nobody awaits leaves no unhandled rejection behind', async () => {
     const h = harness();
     const unhandled: unknown[] = [];
