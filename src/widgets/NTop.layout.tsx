@@ -25,7 +25,7 @@ export function nTopLayout(props: { name?: string; alignTop?: boolean } = {}): N
           <node name="sp_ttHead" w={84} h={84} active={false}><Sprite /></node>
         </node>
       </node>
-      <node name="lbl_name" w={240} h={40} x={-170} y={18} anchorX={0}>
+      <node name="lbl_name" w={240} h={40} x={-170} y={0} anchorX={0}>
         <ALabelFixed fixedType={E_FIXED_TYPE.BYTE} fixedValue={14} string="未登录" fontSize={28} bold color="#FFFFFF" horizontalAlign={HorizontalTextAlignment.LEFT} />
       </node>
       <node name="sp_ttName" w={200} h={36} x={-70} y={18} active={false}><Sprite /></node>

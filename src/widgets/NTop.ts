@@ -16,6 +16,8 @@ export function moneyText(balance: number): string {
  * The top bar: avatar, nickname, VIP badge and balance, kept current by the account events.
  * It shows its own texts until the first event reaches it.
  */
+const NAME_Y_OVER_BADGE = 18;
+
 @component('NTop')
 export class NTop extends Component {
   @member(Label) lbl_name!: Label;
@@ -47,6 +49,8 @@ export class NTop extends Component {
     const level = Number(vip.level) || 0;
     const badge = this.sp_vip.node.parent ?? this.sp_vip.node;
     badge.active = level > 0;
+    // Alone the name sits level with the avatar; with a badge the two share the avatar's height.
+    this.lbl_name.node.y = level > 0 ? NAME_Y_OVER_BADGE : 0;
     if (level > 0) {
       gFunctions.setSpriteSprieFrameByUrl(this.sp_vip, `customPrefab/vip/vipLogo/img_vip${level}/spriteFrame`, COMMON_BUNDLE);
     }

@@ -54,6 +54,27 @@ describe('the top bar', () => {
   });
 
   it.each([
+    ['signed out', null],
+    ['signed in without VIP', 0],
+    ['signed in at VIP 3', 3],
+  ])('%s: the name sits level with the avatar, or above the badge when one shows', async (_case, level) => {
+    const { c } = await topBar();
+    if (level !== null) {
+      signIn(c, { level });
+      c.global.eventMgr.emit(C_CUSTOM_EVENT.GET_USERINFO_SUCC);
+    }
+    const name = c.find('n_top/lbl_name');
+    const avatar = c.find('n_top/btn_head2');
+    const badge = c.find('n_top/n_vip', { includeInactive: true });
+    if (badge.active) {
+      expect(name.y).toBeGreaterThan(badge.y + badge.height / 2 - 1);
+    } else {
+      expect(name.y).toBe(avatar.y);
+    }
+    expect(badge.active).toBe((level ?? 0) > 0);
+  });
+
+  it.each([
     [0, false, null],
     [3, true, 'customPrefab/vip/vipLogo/img_vip3/spriteFrame'],
     [10, true, 'customPrefab/vip/vipLogo/img_vip10/spriteFrame'],
