@@ -91,45 +91,25 @@ export class LoginRegisterCom {
   }
 
   getUserMoney(): Promise<HttpEnvelope> {
-    const { netMgr, userData, eventMgr } = NGlobal;
-    const request = netMgr.httpGet(C_HTTPURL.WAT.MONEY_INFO, {}).then(
-      (envelope) => {
-        userData.Account.moneyInfo = envelope.data;
-        eventMgr.emit(C_CUSTOM_EVENT.UPDATE_USER_MONEY);
-        this.addHttpCount();
-        return envelope;
-      },
-      (failure: HttpEnvelope | undefined) => {
-        this.addHttpCount();
-        throw failure;
-      },
-    );
-    request.catch(ignore);
-    return request;
+    return this.countedGet(C_HTTPURL.WAT.MONEY_INFO, (data) => {
+      NGlobal.userData.Account.moneyInfo = data;
+      NGlobal.eventMgr.emit(C_CUSTOM_EVENT.UPDATE_USER_MONEY);
+    });
   }
 
   getNewerInfo(): Promise<HttpEnvelope> {
-    const { netMgr, userData } = NGlobal;
-    const request = netMgr.httpGet(C_HTTPURL.NEWER.NEWER_INFO, {}).then(
-      (envelope) => {
-        userData.newerData = envelope.data;
-        this.addHttpCount();
-        return envelope;
-      },
-      (failure: HttpEnvelope | undefined) => {
-        this.addHttpCount();
-        throw failure;
-      },
-    );
-    request.catch(ignore);
-    return request;
+    return this.countedGet(C_HTTPURL.NEWER.NEWER_INFO, (data) => { NGlobal.userData.newerData = data; });
   }
 
   getMoneyRatio(): Promise<HttpEnvelope> {
-    const { netMgr, userData } = NGlobal;
-    const request = netMgr.httpGet(C_HTTPURL.WAT.MONEY_RATIO, {}).then(
+    return this.countedGet(C_HTTPURL.WAT.MONEY_RATIO, (data) => { NGlobal.userData.shop.mRadio = data; });
+  }
+
+  /** One request of the fan-in: it counts towards the latch whether it succeeds or fails. */
+  private countedGet(path: string, keep: (data: HttpEnvelope['data']) => void): Promise<HttpEnvelope> {
+    const request = NGlobal.netMgr.httpGet(path, {}).then(
       (envelope) => {
-        userData.shop.mRadio = envelope.data;
+        keep(envelope.data);
         this.addHttpCount();
         return envelope;
       },
