@@ -1,12 +1,11 @@
 import { Button, Label, Sprite, component, member } from '@engine';
 import { C_HTTPURL } from '../../net/C_HTTPURL.js';
-import { AppUtils } from '../../shell/AppUtils.js';
 import { C_CUSTOM_EVENT } from '../../shell/C_CUSTOM_EVENT.js';
 import { C_WIN_PATH } from '../../shell/C_WIN_PATH.js';
 import { gFunctions } from '../../shell/NFunctionClass.js';
 import { NGlobal } from '../../shell/NGlobal.js';
 import { NWindow } from '../../shell/NWindow.js';
-import { accountArt } from '../accountArt.js';
+import { showUserAvatar } from './showUserAvatar.js';
 import { miniGameHelp } from '../native/MiniGameHelp.js';
 
 const AVATAR_SIZE = 96;
@@ -67,13 +66,6 @@ export class NameWin extends NWindow {
   }
 
   private showAvatar(): void {
-    const url = NGlobal.userData.Account.userInfo?.avatar ?? '';
-    if (!url) {
-      this.sp_head.spriteFrame = accountArt.avatarDefault;
-      return;
-    }
-    if (this.$textureKey) gFunctions.releaseAllRemoteTextrueByKey(this.$textureKey);
-    this.$textureKey = AppUtils.randomString(20);
-    gFunctions.setSprieFrameByRemoteUrl(this.sp_head, url, AVATAR_SIZE, AVATAR_SIZE, this.$textureKey);
+    this.$textureKey = showUserAvatar(this.sp_head, AVATAR_SIZE, this.$textureKey);
   }
 }

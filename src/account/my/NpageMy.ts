@@ -3,12 +3,11 @@ import { NPageBase, type LobbyHost } from '../../lobby/NPageBase.js';
 import type { E_LOBBY_PAGE } from '../../lobby/E_LOBBY_PAGE.js';
 import { C_HTTPURL } from '../../net/C_HTTPURL.js';
 import { settings } from '../../settings.js';
-import { AppUtils } from '../../shell/AppUtils.js';
 import { C_BUNDLE_LIST } from '../../shell/C_BUNDLE_LIST.js';
 import { C_WIN_PATH } from '../../shell/C_WIN_PATH.js';
 import { gFunctions } from '../../shell/NFunctionClass.js';
 import { NGlobal } from '../../shell/NGlobal.js';
-import { accountArt } from '../accountArt.js';
+import { showUserAvatar } from './showUserAvatar.js';
 import { formatBalance } from './formatBalance.js';
 
 const AVATAR_SIZE = 128;
@@ -135,14 +134,7 @@ export class NpageMy extends NPageBase {
   }
 
   private showAvatar(): void {
-    const url = NGlobal.userData.Account.userInfo?.avatar ?? '';
-    if (!url) {
-      this.sp_head.spriteFrame = accountArt.avatarDefault;
-      return;
-    }
-    if (this.$textureKey) gFunctions.releaseAllRemoteTextrueByKey(this.$textureKey);
-    this.$textureKey = AppUtils.randomString(20);
-    gFunctions.setSprieFrameByRemoteUrl(this.sp_head, url, AVATAR_SIZE, AVATAR_SIZE, this.$textureKey);
+    this.$textureKey = showUserAvatar(this.sp_head, AVATAR_SIZE, this.$textureKey);
   }
 
   private showBalance(): void {

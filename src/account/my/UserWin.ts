@@ -2,13 +2,12 @@ import { Button, EditBox, Label, Node, Sprite, component, member } from '@engine
 import { C_HTTPURL } from '../../net/C_HTTPURL.js';
 import type { HttpEnvelope } from '../../net/types.js';
 import { settings } from '../../settings.js';
-import { AppUtils } from '../../shell/AppUtils.js';
 import { C_WIN_PATH } from '../../shell/C_WIN_PATH.js';
 import { E_STAGE_TYPE } from '../../shell/E_STAGE_TYPE.js';
 import { gFunctions } from '../../shell/NFunctionClass.js';
 import { NGlobal } from '../../shell/NGlobal.js';
 import { NWindow } from '../../shell/NWindow.js';
-import { accountArt } from '../accountArt.js';
+import { showUserAvatar } from './showUserAvatar.js';
 import { E_LOGIN_CHANNEL, GAMECONFIG } from '../GAMECONFIG.js';
 import { LoginRegisterCom } from '../uniLib.js';
 
@@ -219,14 +218,7 @@ export class UserWin extends NWindow {
   }
 
   private showAvatar(): void {
-    const url = NGlobal.userData.Account.userInfo?.avatar ?? '';
-    if (!url) {
-      this.sp_head.spriteFrame = accountArt.avatarDefault;
-      return;
-    }
-    if (this.$textureKey) gFunctions.releaseAllRemoteTextrueByKey(this.$textureKey);
-    this.$textureKey = AppUtils.randomString(20);
-    gFunctions.setSprieFrameByRemoteUrl(this.sp_head, url, AVATAR_SIZE, AVATAR_SIZE, this.$textureKey);
+    this.$textureKey = showUserAvatar(this.sp_head, AVATAR_SIZE, this.$textureKey);
   }
 
   private showRealName(): void {
