@@ -67,11 +67,15 @@ export function wsBase(host: string): string {
   return (isLoopbackHost(host) ? 'ws://' : 'wss://') + host;
 }
 
-/** The local service: the page's own loopback origin when served by it (any port), else the default port. */
+/**
+ * The local service serves the page itself, so a page on a loopback origin talks to that origin
+ * (a build served later on another port still finds it); elsewhere the build's port or the default.
+ */
 function localServiceHost(): string {
-  if (env.VITE_PORT && /^\d{1,5}$/.test(env.VITE_PORT)) return `127.0.0.1:${env.VITE_PORT}`;
   const pageHost = (globalThis as { location?: { host?: string } }).location?.host;
-  return pageHost && isLoopbackHost(pageHost) ? pageHost : '127.0.0.1:8787';
+  if (pageHost && isLoopbackHost(pageHost)) return pageHost;
+  if (env.VITE_PORT && /^\d{1,5}$/.test(env.VITE_PORT)) return `127.0.0.1:${env.VITE_PORT}`;
+  return '127.0.0.1:8787';
 }
 
 const localHost = localServiceHost();

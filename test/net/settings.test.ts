@@ -39,7 +39,23 @@ describe('test build settings', () => {
 describe('a test build served by the local service', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
+    vi.unstubAllEnvs();
     vi.resetModules();
+  });
+
+  it('a build made for one port still follows the page when served on another', async () => {
+    vi.stubEnv('VITE_PORT', '8793');
+    vi.stubGlobal('location', { host: '127.0.0.1:8794' });
+    vi.resetModules();
+    const fresh = await import('../../src/settings.js');
+    expect(fresh.settings.testApiHost).toBe('127.0.0.1:8794');
+  });
+
+  it('without a page (Node) the build\'s port is used', async () => {
+    vi.stubEnv('VITE_PORT', '8793');
+    vi.resetModules();
+    const fresh = await import('../../src/settings.js');
+    expect(fresh.settings.testApiHost).toBe('127.0.0.1:8793');
   });
 
   it.each([
