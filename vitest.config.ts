@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import { fileURLToPath } from 'node:url';
 
+// Local-time faults only show where local time is not UTC, so every run pins a zone that differs.
+process.env.TZ = 'Asia/Shanghai';
+
 const engine = fileURLToPath(new URL('./src/engine', import.meta.url));
 const alias = [{ find: /^@engine(?=\/|$)/, replacement: engine }];
 
