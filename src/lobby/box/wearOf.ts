@@ -1,10 +1,12 @@
-/** The name parts the box window's entries show. */
+import gunNameFliter from '../../widgets/gunNameFliter.js';
+
+/** The name parts the box window's entries and cards show: the skin name and the wear tag. */
 export interface ShownName {
   gunName: string;
   degreeName: string;
 }
 
-/** Until the shared formatter is in, the whole name shows and no wear tag. */
-export function wearOf(name: string, _type: string): ShownName {
-  return { gunName: name, degreeName: '' };
+export function wearOf(name: string, type: string): ShownName {
+  const parts = gunNameFliter(name, type);
+  return { gunName: parts.gunName, degreeName: parts.degreeName };
 }
