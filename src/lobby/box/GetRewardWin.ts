@@ -88,6 +88,7 @@ export class GetRewardWin extends NAutoRegNode {
   @member(Node) n_reel!: Node;
   @member(openBoxAction) reel!: openBoxAction;
   @member(Node) n_bottom!: Node;
+  @member(Node) n_titleBar!: Node;
   @member(ScrollView) sv_content!: ScrollView;
   @member(Node) n_list!: Node;
   @member(Node) n_listEmpty!: Node;
@@ -626,6 +627,7 @@ export class GetRewardWin extends NAutoRegNode {
     this.n_reel.active = true;
     this.n_bottom.active = false;
     this.btn_back.node.active = false;
+    this.n_titleBar.active = false;
     this.setMargins(0, 0);
     this.sv_content.stopAutoScroll();
     this.sv_content.scrollToTop();
@@ -674,6 +676,7 @@ export class GetRewardWin extends NAutoRegNode {
     this.n_reel.active = false;
     this.n_bottom.active = true;
     this.btn_back.node.active = true;
+    this.n_titleBar.active = true;
     this.setMargins(TOP_MARGIN, BOTTOM_MARGIN);
   }
 
