@@ -7,16 +7,10 @@ import { boxArt } from './boxArt.js';
 import { GetRewardWin } from './GetRewardWin.js';
 import { NAwardItem } from './NAwardItem.js';
 import { NRecordItem } from './NRecordItem.js';
-import { openBoxAction } from './openBoxAction.js';
-import { openBoxItem4 } from './openBoxItem4.js';
-
-const OpenBoxAction = openBoxAction;
-const OpenBoxItem4 = openBoxItem4;
-import { NListView } from '../../widgets/NListview.js';
+import { reelAreaLayout } from './openBoxAction.layout.js';
 
 const W = 750;
 const TOP_H = 560;
-const REEL_H = 560;
 const ENTRY_W = 230;
 const ENTRY_H = 300;
 const QUALITY_COLORS = ['#FFB300', '#E5334B', '#4B7BE5'];
@@ -66,57 +60,6 @@ function entry(name: string, Script: typeof NAwardItem | typeof NRecordItem): No
         <node name="sp_coin" w={26} h={26}><Sprite spriteFrame={lobbyArt.coin} /></node>
         {text('lbl_price', '0.00', 24, '#FFE207', { bold: true })}
       </node>
-    </node>
-  );
-}
-
-/** One strip of the reel; both lists are laid out, the strip uses one. */
-function strip(): Node {
-  const cell = (
-    <node name="reelEntry" w={200} h={250}>
-      <node name="sp_itemline" w={196} h={246}><Sprite spriteFrame={boxArt.reelFrames[2]} type={SpriteType.SLICED} /></node>
-      <node name="icon_weapon" w={170} h={200} y={10}><Sprite /></node>
-    </node>
-  );
-  return (
-    <node name="n_openBoxItem" w={W} h={REEL_H} active={false}>
-      <OpenBoxItem4 arr_spf_itemLine={boxArt.reelFrames} />
-      <node name="listHorizontal" w={W} h={250} active={false}>
-        <NListView content={ref('view/content')} itemTemplate={ref('reelEntry')} horizontal vertical={false} />
-        <node name="view" w={W} h={250}>
-          <Mask />
-          <node name="content" w={0} h={250} anchorX={0} x={-W / 2} />
-        </node>
-        {cell}
-      </node>
-      <node name="listVertical" w={300} h={REEL_H + 300} active={false}>
-        <NListView content={ref('view/content')} itemTemplate={ref('reelEntry')} vertical horizontal={false} />
-        <node name="view" w={300} h={REEL_H + 300}>
-          <Mask />
-          <node name="content" w={300} h={0} anchorY={1} y={(REEL_H + 300) / 2} />
-        </node>
-        <node name="reelEntry" w={200} h={250}>
-          <node name="sp_itemline" w={196} h={246}><Sprite spriteFrame={boxArt.reelFrames[2]} type={SpriteType.SLICED} /></node>
-          <node name="icon_weapon" w={170} h={200} y={10}><Sprite /></node>
-        </node>
-      </node>
-    </node>
-  );
-}
-
-function reelArea(): Node {
-  return (
-    <node name="n_reel" w={W} h={REEL_H} active={false}>
-      <Sprite spriteFrame={boxArt.reelBg} type={SpriteType.SLICED} />
-      <node name="reel" w={W} h={REEL_H}>
-        <OpenBoxAction content={ref('reel')} />
-        <node name="itemContent" w={W} h={REEL_H}><Mask /></node>
-        <node name="lineVertical" w={24} h={REEL_H - 20} active={false}><Sprite spriteFrame={boxArt.markerV} type={SpriteType.SLICED} /></node>
-        <node name="lineHorizontal" w={W - 20} h={24} active={false}><Sprite spriteFrame={boxArt.markerH} type={SpriteType.SLICED} /></node>
-        {strip()}
-      </node>
-      {/* The strips take no touch; this keeps a press on the reel from reaching the page under it. */}
-      <node name="n_reelBlock" w={W} h={REEL_H}><BlockInputEvents /></node>
     </node>
   );
 }
@@ -275,7 +218,7 @@ export function getRewardWinLayout(): Node {
             <Widget isAlignTop top={0} />
             <Layout type={LayoutType.VERTICAL} resizeMode={ResizeMode.CONTAINER} spacingY={16} paddingBottom={40} />
             {topArea()}
-            {reelArea()}
+            {reelAreaLayout()}
             {rates()}
             {limits()}
             <node name="n_goldStrip" w={690} h={170} active={false} />

@@ -56,7 +56,8 @@ export class openBoxAction extends Component {
       strip.initItem(String(itemIds[s]), row.horizontal, row.scale, 0.1 * s);
       this.$strips.push(strip);
     }
-    NGlobal.audioMgr.playSound(C_AUDIO_KEY.aheadOpenBox);
+    // A reel on its own (a bench page) has no global context to play through.
+    if (NGlobal.isInit) NGlobal.audioMgr.playSound(C_AUDIO_KEY.aheadOpenBox);
   }
 
   destroyChild(): void {
