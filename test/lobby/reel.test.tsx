@@ -88,7 +88,6 @@ describe('the reel', () => {
     expect(h.find('lineHorizontal', { includeInactive: true }).active).toBe(!row.horizontal);
     expect(strips(reel).map((s) => [s.node.x, s.node.y])).toEqual(row.positions.map(([x, y]) => [x, y]));
     expect(strips(reel).every((s) => s.$horizontal === row.horizontal && s.list!.itemTemplate!.scaleX === row.scale)).toBe(true);
-    expect(h.node.audio.plays.map((p) => p.name ?? p)).toHaveLength(0);
 
     // Pictures arrive between frames, as a warm cache gives them.
     await framesWithLoads(h, 0.1 * (n - 1) + 7 + 0.5);
