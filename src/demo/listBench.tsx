@@ -24,8 +24,11 @@ export class ListBench {
 
   constructor(private readonly root: Node, private readonly app: DomApp) {}
 
-  /** A fresh list of `count` rows of the named kind. */
-  build(kind: string, count: number): { visibleLines: number; itemHeight: number } {
+  /**
+   * A fresh list of `count` rows of the named kind; with `textPeriod` the rows draw the records of
+   * index mod period (the same texts again), which tells text caches apart from leaks.
+   */
+  build(kind: string, count: number, textPeriod = 0): { visibleLines: number; itemHeight: number } {
     this.root.removeAllChildren();
     const row = listBenchRows[kind];
     if (!row) throw new Error(`no bench row "${kind}"`);
@@ -50,7 +53,7 @@ export class ListBench {
     this.offset = 0;
     this.direction = 1;
     this.bindCalls = 0;
-    list.initialize(count, (_l, item, index) => { this.bindCalls++; row.bind(item, index); }, this);
+    list.initialize(count, (_l, item, index) => { this.bindCalls++; row.bind(item, textPeriod > 0 ? index % textPeriod : index); }, this);
     list.reloadData();
     this.app.loop.runFrame(1 / 60);
     return { visibleLines: Math.ceil(VIEW_H / list.itemHeight), itemHeight: list.itemHeight };
