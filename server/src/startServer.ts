@@ -31,6 +31,8 @@ import { createLedger } from './services/ledger';
 import { createPayments, type Payments } from './services/payments';
 import { createSessions } from './services/sessions';
 import { createSmsCodes } from './services/smsCodes';
+import { createSmsInbox, withInbox } from './services/smsInbox';
+import { sandboxRoutes } from './routes/sandboxRoutes';
 import { createSvgCodes } from './services/svgCodes';
 import { createTradeBot, type TradeBot } from './services/tradeBot';
 import { createUsers } from './services/users';
@@ -73,6 +75,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     toUser: (userId, data) => socketPush?.toUser(userId, data),
     dropUser: (userId) => socketPush?.dropUser(userId),
   };
+  // Only the sandbox has an inbox; with the production setting the codes exist nowhere in clear.
+  const inbox = opts.serviceEnv === 'test' ? createSmsInbox(now) : null;
   const sessions = createSessions(db, () => opts.accessTtlSec, () => opts.refreshTtlSec, now);
   const tradeBot = createTradeBot(db, { delayMs: opts.tradeBotDelayMs, blockMs: opts.withdrawBlockMs, now });
   const ctx: Ctx = {
@@ -84,7 +88,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     push,
     users: createUsers(db, now),
     sessions,
-    sms: createSmsCodes(db, now),
+    sms: inbox ? withInbox(createSmsCodes(db, now), inbox) : createSmsCodes(db, now),
     svg: createSvgCodes(db, now),
     ledger: createLedger(db, now),
     limiter: createRateLimiter(now),
@@ -108,6 +112,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   noviceRoutes(app, ctx);
   vipRoutes(app, ctx);
   contentRoutes(app, ctx, errFile, seedCatalog);
+  if (inbox) sandboxRoutes(app, inbox);
 
   socketPush = createSocketPush(app.server, sessions);
   try {
