@@ -15,7 +15,7 @@ describe('README screen table', () => {
     const readme = fs.readFileSync(README, 'utf8');
     const fresh = withWindowTable(readme, table);
     if (process.env.UPDATE_README === '1') fs.writeFileSync(README, fresh);
-    else expect(readme).toBe(fresh);
+    else expect(readme, 'the README screen table is stale: run npm run readme:windows').toBe(fresh);
   });
 
   it('marks a path works only when a bundle holds it', () => {
