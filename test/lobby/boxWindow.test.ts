@@ -177,8 +177,9 @@ describe('opening', () => {
     c.tap('btn_open');
     await c.advance(0.3);
     expect(c.sent(UNBOX)).toHaveLength(0);
-    const noMoney = c.global.winMgr.getCurWindow()?.path === C_WIN_PATH.LOBBY_NO_MONEY_WIN || c.toast() === '暂未开放';
-    expect(noMoney).toBe(true);
+    await c.settle(() => c.global.winMgr.getCurWindow()?.path === C_WIN_PATH.LOBBY_NO_MONEY_WIN, 'no-balance window');
+    await c.advance(0.3);
+    expect(c.texts(c.global.winMgr.getCurWindow()!.node)).toContain('余额不足');
     c.global.winMgr.removeAllWin();
     setUser(server, phone, { balance: 2400 });
     await LoginRegisterCom.ins.getUserMoney();
@@ -187,6 +188,46 @@ describe('opening', () => {
     await untilResult();
     expect(c.sent(UNBOX)).toHaveLength(1);
     expect(balanceOf(server, phone)).toBe(0);
+  });
+
+  it('the first-opening tip, declined once, stays declined in every box; confirmed, it leads to the guaranteed-gold boxes', async () => {
+    await signedIn(100_000, 0);
+    const w = await c.showBox(boxId('redline'));
+    animation(false);
+    c.tap('btn_open');
+    await c.settle(() => c.global.winMgr.getCurWindow()?.path === C_WIN_PATH.COMMON_TIPSWIN2, 'tip');
+    await c.advance(0.3);
+    expect(c.texts(c.global.winMgr.getCurWindow()!.node)).toEqual(expect.arrayContaining(['您还未开启首开必出金宝箱', '去开启', '放弃活动']));
+    c.tap(c.w('btn_cancel'));
+    await c.advance(1.1);
+    expect(c.sent(UNBOX)).toHaveLength(0);
+    c.tap('btn_open');
+    const win = await untilResult();
+    c.tap(win.btn_all_in_bag.node);
+    await c.advance(0.3);
+    // The opening refreshed the novice record; put it back to "not done" so only the declined flag can skip the tip.
+    (c.global.userData.newerData as { gold_welfare: { first_open: number } }).gold_welfare.first_open = 0;
+    await c.showBox(boxId('neon'));
+    await c.advance(1.1);
+    c.tap('btn_open');
+    await untilResult();
+    expect(c.sent(UNBOX)).toHaveLength(2);
+    expect(w.$gaveUp).toBe(true);
+  });
+
+  it('the tip confirmed reloads the catalogue and hides the window', async () => {
+    await signedIn(100_000, 0);
+    const w = await c.showBox(boxId('redline'));
+    let refreshes = 0;
+    c.global.eventMgr.on(C_CUSTOM_EVENT.BACK_GAME_REFRESH, () => refreshes++, c);
+    c.tap('btn_open');
+    await c.settle(() => c.global.winMgr.getCurWindow()?.path === C_WIN_PATH.COMMON_TIPSWIN2, 'tip');
+    await c.advance(0.3);
+    c.tap(c.w('btn_confirm'));
+    await c.advance(0.3);
+    expect(refreshes).toBe(1);
+    expect(w.$hidden).toBe(true);
+    expect(c.sent(UNBOX)).toHaveLength(0);
   });
 
   it('two taps within a second send one opening; the count chosen by button goes as its text', async () => {
