@@ -1,9 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Button, Widget, input } from '@engine';
+import { Button, Widget, director, input } from '@engine';
 import type { RunningServer } from '../../server/src/index.js';
 import { LoginRegisterCom } from '../../src/account/uniLib.js';
 import type { openBoxResult } from '../../src/lobby/box/openBoxResult.js';
 import { AppUtils } from '../../src/shell/AppUtils.js';
+import { tapClock } from '../../src/lobby/box/tapClock.js';
 import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
 import { C_CUSTOM_EVENT } from '../../src/shell/C_CUSTOM_EVENT.js';
 import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
@@ -21,8 +22,15 @@ const RESULT = C_WIN_PATH.LOBBY_GET_REWARD_SHOW_RESULT;
 
 let server: RunningServer;
 let c: BoxClient;
-beforeAll(async () => { server = await startService(); });
-afterAll(async () => { await server?.close(); });
+beforeAll(async () => {
+  server = await startService();
+  // The tap guards read the manual clock here, so "a second later" is a second of advance().
+  tapClock.now = () => director.totalTime * 1000;
+});
+afterAll(async () => {
+  tapClock.now = () => Date.now();
+  await server?.close();
+});
 afterEach(() => c?.dispose());
 
 /** A new account with this balance (hundredths) that has made its first opening unless told. */

@@ -1,5 +1,5 @@
 import {
-  Button, Color, Input, Label, Layout, Node, Prefab, ScrollView, Sprite, Widget, component, director, input, instantiate, member,
+  Button, Color, Input, Label, Layout, Node, Prefab, ScrollView, Sprite, Widget, component, input, instantiate, member,
   type EventKeyboard,
 } from '@engine';
 import { LoginRegisterCom } from '../../account/uniLib.js';
@@ -20,6 +20,7 @@ import { NAwardItem } from './NAwardItem.js';
 import { NRecordItem } from './NRecordItem.js';
 import { openBoxAction } from './openBoxAction.js';
 import { openWinOrSoon } from './openWinOrSoon.js';
+import { tapClock } from './tapClock.js';
 
 const OPEN_GUARD_MS = 1000;
 const PAGE_SIZE = 10;
@@ -263,7 +264,7 @@ export class GetRewardWin extends NAutoRegNode {
   }
 
   btn_open_click(): void {
-    const now = director.totalTime * 1000;
+    const now = tapClock.now();
     if (now - this.$lastOpenTap < OPEN_GUARD_MS) {
       log('点击太频繁了');
       return;

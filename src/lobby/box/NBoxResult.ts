@@ -1,4 +1,4 @@
-import { Button, Color, Component, Label, Node, Sprite, SpriteFrame, component, director, member } from '@engine';
+import { Button, Color, Component, Label, Node, Sprite, SpriteFrame, component, member } from '@engine';
 import { LoginRegisterCom } from '../../account/uniLib.js';
 import { C_HTTPURL } from '../../net/C_HTTPURL.js';
 import { log } from '../../net/log.js';
@@ -7,6 +7,7 @@ import { NGlobal, gFunctions } from '../../shell/NGlobal.js';
 import { qualityIndex } from './boxArt.js';
 import { moneyText, type BoxItem, type OpenResult } from './boxDetailTypes.js';
 import { wearOf } from './wearOf.js';
+import { tapClock } from './tapClock.js';
 
 const GIVE_UP_GUARD_MS = 500;
 const GIVEN_UP_OPACITY = 90;
@@ -90,7 +91,7 @@ export class NBoxResult extends Component {
   }
 
   btn_abandone_click(): void {
-    const now = director.totalTime * 1000;
+    const now = tapClock.now();
     if (now - this.$lastTap < GIVE_UP_GUARD_MS) {
       log('点击太频繁了');
       return;
