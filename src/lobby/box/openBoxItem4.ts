@@ -57,7 +57,9 @@ export class openBoxItem4 extends Component {
       this.scheduleOnce(() => this.finish(), delay + SPIN_SECONDS + HOLD_SECONDS);
       return;
     }
-    this.$entries = entries;
+    // Entries go in once the strip stands where it starts, so no picture is asked for a line it
+    // only passes on the way there.
+    this.$entries = [];
     const list = horizontal ? this.listHorizontal : this.listVertical;
     const other = horizontal ? this.listVertical : this.listHorizontal;
     other.node.active = false;
@@ -80,8 +82,17 @@ export class openBoxItem4 extends Component {
     content.parent?.setContentSize(list.node.width, list.node.height);
     list.setItemTemplate(template);
     list.initialize(STRIP_LENGTH, this.renderEntry, this);
-    if (!horizontal) list.scrollToBottom();
     list.reloadData();
+    if (!horizontal) {
+      // Just short of the very bottom, where the last line is capped: the strip then holds every
+      // line it will need from the first frame, so the spin never adds a node to the page.
+      const h = list.itemHeight;
+      const full = (STRIP_LENGTH - Math.ceil(list.node.height / h)) * h - 1;
+      list.setScrollOffset(0, Math.max(0, Math.min(list.getMaxScrollOffset().y, full)));
+      list.updateItem();
+    }
+    this.$entries = entries;
+    list.refresh();
     this.scheduleOnce(() => this.spin(), delay);
   }
 
