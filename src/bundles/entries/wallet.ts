@@ -2,6 +2,7 @@
 import { image, prefab, type BundleManifest } from '@engine';
 import { C_WIN_PATH } from '../../shell/C_WIN_PATH.js';
 import { guidanceRechargeLayout } from '../../wallet/guidanceRecharge.layout.js';
+import { moneyMoveWinLayout } from '../../wallet/moneyMoveWin.layout.js';
 import { rechargeWinLayout } from '../../wallet/rechargeWin.layout.js';
 import type { BundleEntries } from '../types.js';
 
@@ -19,6 +20,7 @@ function guides(): BundleManifest {
 const walletWindows: BundleManifest = {
   [C_WIN_PATH.LOBBY_RECHARGE]: prefab(rechargeWinLayout),
   [C_WIN_PATH.LOBBY_GUIDANCE_RECHARGE]: prefab(guidanceRechargeLayout),
+  [C_WIN_PATH.LOBBY_MONEY_MOVE_WIN]: prefab(moneyMoveWinLayout),
 };
 
 export const entries: BundleEntries = {
