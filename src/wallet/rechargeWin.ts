@@ -83,6 +83,8 @@ export class rechargeWin extends NWindow {
   /** A payment address the browser would not open; a fresh tap may. */
   $blockedUrl = '';
   $ratePending = false;
+  /** The options request has been answered (or has failed). */
+  $optionsSettled = false;
 
   override start(): void {
     const keeper = IapReceiptKeeper.ins;
@@ -148,7 +150,7 @@ export class rechargeWin extends NWindow {
         first.setIsCheckedWithoutNotify(true);
         this.togsSelectHandle(first);
       }
-    }, () => {});
+    }, () => {}).finally(() => { this.$optionsSettled = true; });
   }
 
   togs_recharge_toggle(toggle: Toggle): void {
@@ -205,8 +207,8 @@ export class rechargeWin extends NWindow {
     const request = NGlobal.netMgr.httpPost(C_HTTPURL.WAT.RECHARGE, {
       amount, currency: 'USD', method: 'alipay_scan_qrcode', terminal: 'web',
     });
-    // Emptied whatever the outcome, so the lock never rides on a later request.
-    request.finally(() => setTokenLock('')).catch(() => {});
+    // Headers are copied when a request leaves, so the lock goes with this order and no other.
+    setTokenLock('');
     request.then(
       (envelope) => {
         if (!this.isValid) return;

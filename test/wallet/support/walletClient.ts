@@ -17,12 +17,15 @@ export interface Wire {
   fail(path: string, times?: number): void;
   /** Requests to the path wait until the returned function is called. */
   hold(path: string): () => void;
+  /** Requests to the path get this envelope from a stand-in instead of the service. */
+  answer(path: string, envelope: unknown): void;
 }
 
 export function wire(server: RunningServer): Wire {
   const inner = routeErrFile(server.url).http;
   const failing = new Map<string, number>();
   const held = new Map<string, (() => void)[]>();
+  const answers = new Map<string, string>();
   const noReply = { status: 0, statusText: '', body: '', contentType: '' };
   return {
     http: {
@@ -32,6 +35,11 @@ export function wire(server: RunningServer): Wire {
         if (left > 0) {
           failing.set(path, left - 1);
           setImmediate(() => done(noReply));
+          return { abort() {} };
+        }
+        const canned = answers.get(path);
+        if (canned !== undefined) {
+          setImmediate(() => done({ status: 200, statusText: 'OK', body: canned, contentType: 'application/json' }));
           return { abort() {} };
         }
         const queue = held.get(path);
@@ -44,6 +52,7 @@ export function wire(server: RunningServer): Wire {
       },
     },
     fail(path, times = 1) { failing.set(path, times); },
+    answer(path, envelope) { answers.set(path, JSON.stringify(envelope)); },
     hold(path) {
       const queue: (() => void)[] = [];
       held.set(path, queue);
@@ -71,8 +80,10 @@ export async function newAccountClient(
 /** Opens the recharge window and waits until its options are drawn. */
 export async function openRecharge(c: AccountClient): Promise<void> {
   await c.open(C_WIN_PATH.LOBBY_RECHARGE);
-  await c.settle(() => c.global.winMgr.getWindowByName(C_WIN_PATH.LOBBY_RECHARGE) !== null
-    && c.query('tog_recharge0') !== null && c.sent('/appapi/wallet/v1/recharge_state').length > 0, 'recharge options');
+  await c.settle(() => {
+    const win = c.global.winMgr.getWindowByName(C_WIN_PATH.LOBBY_RECHARGE) as { $optionsSettled?: boolean } | null;
+    return !!win?.$optionsSettled;
+  }, 'recharge options');
   await c.advance(0.4);
 }
 
