@@ -51,6 +51,11 @@ export class RecordWin extends NWindow {
     // The bar does not read the store by itself; without this it shows "0.00" until an event.
     this.n_top.updateUserInfo();
     this.n_top.updateMoneyUI();
+    // Two dropdowns in one layout: each list's head must be its own (a bare "head" ref finds the first).
+    for (const ddl of [this.ddl_time, this.ddl_type]) {
+      const head = ddl.node.getChildByName('head');
+      if (ddl.list_select && head) ddl.list_select.head = head;
+    }
     this.ddl_time.show('时间', PERIOD_LABELS);
     this.ddl_type.show('类型', KIND_LABELS);
     this.ddl_time.onSelectFunc = () => this.filterChanged();

@@ -43,8 +43,8 @@ function slot(i: number): Node {
       <node name="sp_chip" x={-110} w={84} h={84}><Sprite spriteFrame={walletArt.chipIcon} /></node>
       <Text name="lbl_pricie" text="0.00" x={40} y={14} w={200} h={56} size={40} bold color="#FFE207" align={HorizontalTextAlignment.LEFT} />
       <Text name="lbl_unit" text="碎片" x={40} y={-34} w={200} h={36} size={22} color="#999999" />
-      <node name="n_send" x={60} y={SLOT_H / 2 - 4} w={200} h={34}>
-        <Text name="lbl_send" text="" w={200} h={34} size={20} bold color="#FF5353" align={HorizontalTextAlignment.RIGHT} active={false} />
+      <node name="n_send" x={SLOT_W / 2 - 100} y={SLOT_H / 2 - 22} w={180} h={32}>
+        <Text name="lbl_send" text="" w={180} h={32} size={20} bold color="#FF5353" align={HorizontalTextAlignment.RIGHT} active={false} />
       </node>
     </node>
   );

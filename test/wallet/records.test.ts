@@ -161,6 +161,9 @@ describe('bill records', () => {
     await settled();
     expect(win().records.map((r) => r.specific_type)).toEqual(Array(10).fill(1));
     expect(shownRows().every((row) => row[1] === '充值')).toBe(true);
+    // Each dropdown shows its own choice.
+    expect(c.text(at('ddl_type/head').children[0]!.getChildByName('item_label')!)).toBe('充值');
+    expect(c.text(at('ddl_time/head').children[0]!.getChildByName('item_label')!)).toBe('时间');
   });
 
   test('the period: the same choice again sends nothing; "昨天" is the local day before, as UTC text', async () => {

@@ -23,7 +23,7 @@ export function Text(p: {
     <node name={p.name} x={p.x ?? 0} y={p.y ?? 0} w={p.w ?? 300} h={h} active={p.active ?? true}>
       <Label
         string={p.text} fontSize={p.size ?? 26} lineHeight={p.wrap ? Math.round((p.size ?? 26) * 1.45) : h} bold={!!p.bold}
-        color={p.color ?? '#E6ECF5'} overflow={p.wrap ? Overflow.NONE : Overflow.SHRINK} enableWrapText={!!p.wrap}
+        color={p.color ?? '#E6ECF5'} overflow={Overflow.SHRINK} enableWrapText={!!p.wrap}
         horizontalAlign={p.align ?? HorizontalTextAlignment.LEFT} verticalAlign={VerticalTextAlignment.CENTER}
       />
     </node>
