@@ -24,7 +24,7 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: Ctx): void {
         orderId: order._id,
         secret: order.secret,
         amount: order.amount,
-        chips: novice?.name ?? option?.name ?? '—',
+        chips: novice ? '' : option?.name ?? '—',
         price: orderPriceText(order.kind, order.amount),
         what: novice ? `新人福利 · ${novice.name}` : '碎片充值',
         paid: order.status === 1,
