@@ -1,5 +1,5 @@
 import {
-  Button, Label, Node, RichText, ScrollView, Toggle, ToggleContainer, component, member, sys, tween,
+  Button, Label, Node, RichText, ScrollView, Toggle, ToggleContainer, component, director, member, sys, tween,
 } from '@engine';
 import { PlatformApi } from '../account/native/PlatformApi.js';
 import type { NativeMsg } from '../account/native/NATIVE_KEY.js';
@@ -160,7 +160,8 @@ export class rechargeWin extends NWindow {
   togsSelectHandle(toggle: Toggle): void {
     const index = this.slots().indexOf(toggle);
     if (this._fastAmounts.length === 0 || index < 0 || !this._fastAmounts[index]) return;
-    this._lastTouchTime = Date.now();
+    // The engine's clock, so the grace follows the frames the list moves in.
+    this._lastTouchTime = director.totalTime * 1000;
     this.updateUI(index);
   }
 
@@ -297,7 +298,7 @@ export class rechargeWin extends NWindow {
   oNScrolling(): void {
     const toggle = this.slots()[this._select];
     if (!toggle) return;
-    let onScreen = Date.now() - this._lastTouchTime < TAP_GRACE_MS;
+    let onScreen = director.totalTime * 1000 - this._lastTouchTime < TAP_GRACE_MS;
     if (!onScreen) {
       const node = toggle.node;
       const view = this.scroll_view.viewport;

@@ -130,6 +130,25 @@ describe('options and prices', () => {
   });
 });
 
+describe('the pay panel', () => {
+  test('slides away while the chosen option is scrolled out of sight and back when it returns', async () => {
+    await signedIn();
+    await openRecharge(c);
+    const panel = c.w('n_payNode');
+    const shownY = panel.y;
+    expect(rw()._lastShow).toBe(true);
+    const list = rw().scroll_view;
+    list.scrollToBottom(0);
+    await c.advance(0.5);
+    expect(rw()._lastShow).toBe(false);
+    expect(panel.y).toBeCloseTo(shownY - panel.height);
+    list.scrollToTop(0);
+    await c.advance(0.5);
+    expect(rw()._lastShow).toBe(true);
+    expect(panel.y).toBeCloseTo(shownY);
+  });
+});
+
 describe('paying', () => {
   test('checks in order: the agreement first (an error toast), nothing sent', async () => {
     await signedIn();
