@@ -43,12 +43,14 @@ export function moneyMoveWinLayout(): Node {
           <node name="richtxt_desId" y={120} w={INNER_W} h={90}>
             <RichText string="" fontSize={28} lineHeight={44} maxWidth={INNER_W} />
           </node>
-          <Text name="lbl_warning" text={WARNING} y={-40} w={INNER_W} h={180} size={26} color="#FF5353" wrap />
+          <Text name="lbl_targetName" text="" y={60} w={INNER_W} h={40} size={24} color="#999999" active={false} />
+          <Text name="lbl_warning" text={WARNING} y={-60} w={INNER_W} h={180} size={26} color="#FF5353" wrap />
         </node>
         <node name="moveSusNode" y={60} w={INNER_W} h={420} active={false}>
-          <node name="richtxt_sus" y={40} w={INNER_W} h={240}>
+          <node name="richtxt_sus" y={60} w={INNER_W} h={240}>
             <RichText string="" fontSize={28} lineHeight={46} maxWidth={INNER_W} />
           </node>
+          <Text name="lbl_moved" text="" y={-120} w={INNER_W} h={44} size={26} color="#FFE207" />
         </node>
         <PillButton name="btn_cancel" text="取消" kind="ghost" x={-150} y={-PANEL_H / 2 + 80} w={240} h={80} />
         <PillButton name="btn_sure" text="确定" x={150} y={-PANEL_H / 2 + 80} w={240} h={80} />

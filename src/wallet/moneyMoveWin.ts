@@ -19,6 +19,13 @@ const TITLES: Record<E_MONEY_MOVE_WIN_TYPE, string> = {
   [E_MONEY_MOVE_WIN_TYPE.SUSTIPS]: '迁移成功',
 };
 
+/** What the service says it moved, or "" when the reply does not say. */
+export function movedText(data: unknown): string {
+  const { balance, item_count } = (data ?? {}) as { balance?: unknown; item_count?: unknown };
+  if (typeof balance !== 'number' || typeof item_count !== 'number') return '';
+  return `本次转移：碎片${(balance / 100).toFixed(2)}，饰品${item_count}件`;
+}
+
 /** A well-formed website account ID: long enough, letters and digits only. */
 export function isTargetId(id: string): boolean {
   return id.length >= TARGET_ID_MIN && AppUtils.checkRate(id);
@@ -33,14 +40,18 @@ export class moneyMoveWin extends NWindow {
   @member(RichText) richtxt_inputTip!: RichText;
   @member(Node) confirmNode!: Node;
   @member(RichText) richtxt_desId!: RichText;
+  @member(Label) lbl_targetName!: Label;
   @member(Node) moveSusNode!: Node;
   @member(RichText) richtxt_sus!: RichText;
+  @member(Label) lbl_moved!: Label;
   @member(Button) btn_sure!: Button;
   @member(Button) btn_cancel!: Button;
   @member(Button) btn_close!: Button;
 
   type = E_MONEY_MOVE_WIN_TYPE.INPUT;
   targetId = '';
+  /** The website account's nickname from the check, so the user sees whose account it is. */
+  targetName = '';
   readonly $wait = new WindowWait();
   /** A check or transfer request is on its way: "确定" takes no second tap. */
   $busy = false;
@@ -69,6 +80,8 @@ export class moneyMoveWin extends NWindow {
     this.moveSusNode.active = this.type === E_MONEY_MOVE_WIN_TYPE.SUSTIPS;
     this.btn_cancel.node.active = this.type !== E_MONEY_MOVE_WIN_TYPE.SUSTIPS;
     this.richtxt_desId.string = confirmMarkup(this.targetId);
+    this.lbl_targetName.node.active = this.targetName !== '';
+    this.lbl_targetName.string = this.targetName ? `账户昵称：${this.targetName}` : '';
   }
 
   btn_sure_click(): void {
@@ -105,9 +118,11 @@ export class moneyMoveWin extends NWindow {
       (envelope) => {
         if (!this.isValid) return;
         this.setBusy(false);
-        const status = Number((envelope.data as { status?: unknown } | undefined)?.status);
+        const data = (envelope.data ?? {}) as { status?: unknown; nickname?: unknown };
+        const status = Number(data.status);
         if (status === 1) {
           this.targetId = id;
+          this.targetName = typeof data.nickname === 'string' ? data.nickname : '';
           this.type = E_MONEY_MOVE_WIN_TYPE.CONFIRM;
           this.showState();
         } else if (status === 2) {
@@ -122,8 +137,9 @@ export class moneyMoveWin extends NWindow {
     const target = this.targetId;
     this.setBusy(true);
     NGlobal.netMgr.httpPost(C_HTTPURL.UNX.CREATE_ASSET_TRANS, { target_user_id: target }).then(
-      () => {
+      (envelope) => {
         this.remember(target);
+        this.lbl_moved.string = movedText(envelope.data);
         void LoginRegisterCom.ins.getUserMoney();
         if (!this.isValid) {
           NGlobal.eventMgr.emit(C_CUSTOM_EVENT.MOVE_MONEY_SUS);

@@ -101,6 +101,8 @@ describe('asset transfer: the transfer', () => {
     expect(moved).toBe(1);
     expect(c.mainScene.getTopLayer()!.waitLevel).toBe(0);
     expect(c.text(c.w('lbl_title'))).toBe('迁移成功');
+    // 5.00 and its 13 % first-recharge gift 0.65 moved, no items.
+    expect(c.text(c.w('lbl_moved'))).toBe('本次转移：碎片5.65，饰品0件');
     expect(c.query('btn_cancel')).toBeNull();
     expect(c.global.userData.Account.steamLinkInfo?.asset_transfer?.target_user_id).toBe(WEBSITE_ACCOUNT.id);
 
