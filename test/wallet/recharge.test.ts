@@ -359,6 +359,17 @@ describe('App Store on the iOS profile', () => {
     expect(c.sent(IAP)).toHaveLength(2);
   });
 
+  test('a receipt kept by an earlier run is verified after the next sign-in, without a recharge window', async () => {
+    host = nativeHostDouble();
+    await signedIn({
+      sys: { isNative: true, isBrowser: false, os: 'iOS' }, platform: { nativeBridge: host },
+      secure: { [KEPT_RECEIPTS_KEY]: JSON.stringify([receipt('tx-earlier-run')]) },
+    }, iosServer);
+    await c.settle(() => platform.secure.get(KEPT_RECEIPTS_KEY) === null, 'kept receipt verified');
+    expect(c.sent(IAP)).toHaveLength(1);
+    await c.settle(() => c.global.userData.Account.moneyInfo!.balance > 0, 'credited');
+  });
+
   test('a receipt that arrives after the window closed is still verified; the window left no wait behind', async () => {
     await iosClient();
     await openRecharge(c);
