@@ -185,6 +185,11 @@ export class rechargeWin extends NWindow {
       return;
     }
     if (this.$ordering || this.$lockRunning) return;
+    // Openers outside the account pages may reach here signed out; an order needs a sign-in.
+    if (!gFunctions.getIsLogin()) {
+      void NGlobal.winMgr.showWin(C_WIN_PATH.LOADING_LOGINWIN);
+      return;
+    }
     const money = NGlobal.userData.Account.moneyInfo;
     this._rechargeBeginMoney = money ? Number(money.balance) || 0 : -1;
     this.$ordering = true;

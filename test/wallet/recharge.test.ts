@@ -10,6 +10,7 @@ import { KEPT_RECEIPTS_KEY } from '../../src/shell/payment/iapReceipts.js';
 import type { rechargeWin } from '../../src/wallet/rechargeWin.js';
 import { nativeHostDouble, type NativeHostDouble } from '../doubles/nativeHostDouble.js';
 import { startService } from '../harness/client.js';
+import { accountClient } from '../account/support/accountClient.js';
 import { newAccountClient, openRecharge, payPage, type AccountClient, type Wire } from './support/walletClient.js';
 
 vi.setConfig({ testTimeout: 30_000 });
@@ -158,6 +159,15 @@ describe('paying', () => {
     expect(c.sent(RECHARGE)).toHaveLength(0);
     c.tap(c.w('tog_agree'));
     expect(platform.storage.getItem('isClickRechageToggle')).toBe('1');
+  });
+
+  test('signed out, the pay button opens the login window and sends nothing', async () => {
+    c = await accountClient(server);
+    recordToasts();
+    await openRecharge(c);
+    await agreeAndPay();
+    await c.settle(() => c.global.winMgr.getCurWindow()?.path === C_WIN_PATH.LOADING_LOGINWIN, 'login window');
+    expect(c.sent(RECHARGE)).toHaveLength(0);
   });
 
   test('one order per intention: a reply slower than 2 s still leaves one order; the lock never rides on later requests', async () => {
