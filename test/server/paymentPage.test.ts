@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { optionsFromEnv } from '../../server/src/options';
 import { bootServer, type Session, type TestApi } from './support/testServer';
 
 let api: TestApi;
@@ -38,6 +39,14 @@ describe('the payment page', () => {
 });
 
 describe('the App Store switch', () => {
+  it.each([
+    { env: {}, iap: undefined },
+    { env: { RECHARGE_IAP: '1' }, iap: true },
+    { env: { RECHARGE_IAP: 'yes' }, iap: undefined },
+  ])('RECHARGE_IAP from $env', ({ env, iap }) => {
+    expect(optionsFromEnv(env).rechargeIap).toBe(iap);
+  });
+
   it.each([
     { options: {}, iap: false },
     { options: { rechargeIap: true }, iap: true },
