@@ -202,6 +202,8 @@ describe('paying', () => {
     await openRecharge(c);
     await agreeAndPay();
     await c.settle(() => c.logged('payment url refused:').length === 1, 'refusal logged');
+    // The order settled at once, yet the button keeps its 2 s lock.
+    expect(c.w('btn_sure').getComponent(Button)!.interactable).toBe(false);
     await c.advance(2.1);
     expect(c.node.opened).toEqual([]);
     expect(c.w('btn_sure').getComponent(Button)!.interactable).toBe(true);
