@@ -17,6 +17,9 @@ import { pgvHistroy } from './pgvHistroy.js';
 const RECENT_EVERY = 5;
 const CATEGORY_QUERY = { limit: 20, page: 0 };
 const BOX_LIMIT = 40;
+/** A lost category list is asked for again after 2, 4, 8... seconds, never more than 30 apart. */
+const CATEGORY_RETRY_FIRST = 2;
+const CATEGORY_RETRY_MAX = 30;
 
 interface ListReply<T> { list?: T[] }
 interface NewerRecord { enable?: boolean }
@@ -36,13 +39,20 @@ export class NPageGame extends NPageBase {
   @member(Button) btn_newer_close!: Button;
   @member(Node) n_gameMask!: Node;
   @member(Node) lay_game!: Node;
+  @member(Button) btn_retry!: Button;
 
   /** Last category asked for; null before the first, and "" is a real id. */
   $lastId: string | null = null;
   $tabs: gameTypeItem[] = [];
   $boxList: gameBoxList | null = null;
+  /** Category whose boxes are on screen; null while none are. */
+  $shownId: string | null = null;
   /** A box-list request holds the wait layer. */
   $waiting = 0;
+  /** Delay of the next automatic category retry; 0 while none is due. */
+  $categoryRetry = 0;
+  /** What a tap on the retry state asks for again. */
+  $retry: (() => void) | null = null;
 
   // The base would pull sub-prefabs; this page has none.
   override start(): void {}
@@ -68,13 +78,39 @@ export class NPageGame extends NPageBase {
   }
 
   loadCategories(): void {
+    this.unschedule(this.retryCategories);
     NGlobal.netMgr.httpGet(C_HTTPURL.GAME.GET_BOX_CATEGORIZE, CATEGORY_QUERY).then(
       (reply) => {
         if (!this.isValid) return;
+        this.$categoryRetry = 0;
+        this.showRetry(null);
         this.showCategories((reply.data as ListReply<BoxCategory> | undefined)?.list ?? []);
       },
-      (err: unknown) => log('category_list failed:', err),
+      (err: unknown) => {
+        log('category_list failed:', err);
+        if (!this.isValid || this.$tabs.length > 0) return;
+        // Without categories the page is empty: keep asking, and let the user ask at once.
+        this.$categoryRetry = this.$categoryRetry === 0 ? CATEGORY_RETRY_FIRST : Math.min(this.$categoryRetry * 2, CATEGORY_RETRY_MAX);
+        this.scheduleOnce(this.retryCategories, this.$categoryRetry);
+        this.showRetry(() => this.loadCategories());
+      },
     );
+  }
+
+  retryCategories(): void {
+    this.loadCategories();
+  }
+
+  /** The "网络异常，点击重试" state over the box area, or none. */
+  private showRetry(again: (() => void) | null): void {
+    this.$retry = again;
+    this.btn_retry.node.active = again !== null;
+  }
+
+  btn_retry_click(): void {
+    const again = this.$retry;
+    this.showRetry(null);
+    again?.();
   }
 
   private showCategories(list: BoxCategory[]): void {
@@ -120,12 +156,28 @@ export class NPageGame extends NPageBase {
       },
       (err: unknown) => {
         log('list_by_category failed:', err);
+        if (this.isValid && id === this.$lastId) this.boxListFailed(id);
         done();
       },
     );
   }
 
+  /**
+   * The boxes on screen are still the previous category's: that tab stays chosen, and the failed
+   * one is not remembered, so tapping it again asks again.
+   */
+  private boxListFailed(id: string): void {
+    this.$lastId = this.$shownId;
+    if (this.$shownId === null) {
+      this.showRetry(() => this.chooseCategory(id));
+      return;
+    }
+    for (const tab of this.$tabs) tab.isChoose = tab.getId() === this.$shownId;
+  }
+
   private showBoxes(id: string, boxes: BoxSummary[]): void {
+    this.$shownId = id;
+    this.showRetry(null);
     const content = this.n_game_box_content;
     this.scroll_page.stopAutoScroll();
     for (const child of [...content.children]) child.destroy();
