@@ -61,6 +61,7 @@ export class NPageGame extends NPageBase {
     super.init(jumpArg, mainUI, pageIndex);
     this.loadCategories();
     AnalyticsMgr.ins.customEventSuss(C_POST_EVENT.GO_PAGE_GAME);
+    this.pgvHistroyTS.createPageItem(NGlobal.userData.box.recentWins as readonly UnboxRecord[]);
     this.fetchRecent();
     this.schedule(this.fetchRecent, RECENT_EVERY);
     this.scheduleOnce(() => this.sizeBoxArea(), 0);
@@ -193,8 +194,10 @@ export class NPageGame extends NPageBase {
   fetchRecent(): void {
     NGlobal.netMgr.httpGet(C_HTTPURL.GAME.GET_RECENT_UNBOX_ITEMS, { limit: 5 }, undefined, true, false).then(
       (reply) => {
+        const list = (reply.data as ListReply<UnboxRecord> | undefined)?.list;
+        if (Array.isArray(list)) NGlobal.userData.box.recentWins = list as unknown as Record<string, unknown>[];
         if (!this.isValid) return;
-        this.pgvHistroyTS.createPageItem((reply.data as ListReply<UnboxRecord> | undefined)?.list);
+        this.pgvHistroyTS.createPageItem(list);
       },
       () => {},
     );

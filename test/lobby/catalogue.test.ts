@@ -161,18 +161,59 @@ describe('recent wins', () => {
     await openBox(boxId);
     await c.until(() => strip().$held.length === 7, { message: 'two new wins' });
     const feed = (await api(`${RECENT}?limit=2`)).list;
-    expect(strip().$held.slice(-2).map((h) => h.record._id)).toEqual(feed.map((r: { _id: string }) => r._id));
+    // The feed is newest first; the strip ends with the newest, at its right edge.
+    expect(strip().$held.slice(-2).map((h) => h.record._id)).toEqual(feed.map((r: { _id: string }) => r._id).reverse());
 
     for (let i = 0; i < 3; i++) await openBox(boxId);
-    await c.until(() => pages() === 10, { message: 'three more' });
-    await c.advance(0.1);
-    expect(strip().$held.length).toBe(8);
-    // The two oldest pages stay in the strip, emptied.
+    await c.until(() => strip().$held.length === 8 && strip().$emptied.length === 2, { message: 'three more' });
+    // The two oldest entries are gone; their emptied pages leave at the strip's next beat at rest.
     const all = strip().node.getComponent(PageView)!.getPages();
     expect(all.slice(0, 2).map((p) => p.children.filter((n) => n.isValid).length)).toEqual([0, 0]);
-    expect(all.slice(2).every((p) => p.children.length === 1)).toBe(true);
+    await c.advance(2.1);
+    expect(pages()).toBe(8);
+    expect(strip().node.getComponent(PageView)!.getPages().every((p) => p.children.length === 1)).toBe(true);
     const ids = strip().$held.map((h) => h.record._id);
     expect(new Set(ids).size).toBe(8);
+  });
+
+  it('shows the newest win in view at once, the older ones to its left in order', async () => {
+    const { client: c, game } = await lobby();
+    const strip = (): pgvHistroy => game().pgvHistroyTS;
+    await c.until(() => strip().$held.length === 5, { message: 'first wins' });
+    c.tick();
+    const feed: { _id: string }[] = (await api(`${RECENT}?limit=5`)).list;
+    expect(strip().$held.map((h) => h.record._id)).toEqual(feed.map((r) => r._id).reverse());
+    const pv = strip().node.getComponent(PageView)!;
+    // Without waiting for the strip's 2-second beat, the newest sits in the view.
+    expect(pv.getCurrentPageIndex()).toBe(4);
+    const newest = strip().$held.at(-1)!.page;
+    const viewBox = strip().node.getWorldCenter();
+    expect(Math.abs(newest.getWorldCenter().x - viewBox.x)).toBeLessThan(1);
+  });
+
+  it('a page shown again draws the wins it had at once, before the next reply', async () => {
+    const { client: c, game, lobby: ui } = await lobby();
+    await c.until(() => game().pgvHistroyTS.$held.length === 5);
+    const ids = game().pgvHistroyTS.$held.map((h) => h.record._id);
+    const asked = sentTo(c, RECENT).length;
+    ui().showPage(0);
+    c.tick();
+    const again = game().pgvHistroyTS;
+    expect(sentTo(c, RECENT).length).toBe(asked + 1);
+    expect(again.$held.map((h) => h.record._id)).toEqual(ids);
+    expect(again.node.getComponent(PageView)!.getCurrentPageIndex()).toBe(4);
+  });
+
+  it('asks for the recent wins again exactly every 5 s', async () => {
+    const { client: c } = await lobby();
+    const at = (): number[] => c.requests.filter((r) => new URL(r.url).pathname === RECENT).map((r) => r.at);
+    const first = at().length;
+    await c.advance(5);
+    await c.advance(5);
+    const times = at();
+    expect(times.length).toBe(first + 2);
+    const gaps = times.slice(1).map((t, i) => t - times[i]);
+    for (const gap of gaps.slice(-2)) expect(gap).toBeCloseTo(5, 5);
   });
 
   it('a tapped win asks for the box window of the box it came from', async () => {
