@@ -1,4 +1,4 @@
-import { Button, Label, Node, ScrollView, component, instantiate, member, view } from '@engine';
+import { Button, Label, Node, ScrollView, Widget, component, instantiate, member, view } from '@engine';
 import { AnalyticsMgr } from '../account/native/AnalyticsMgr.js';
 import { C_POST_EVENT } from '../account/native/C_POST_EVENT.js';
 import { LOCAL_KEYS } from '../account/userData/C_LOCAL_CACHE_KEY.js';
@@ -20,6 +20,8 @@ const BOX_LIMIT = 40;
 /** A lost category list is asked for again after 2, 4, 8... seconds, never more than 30 apart. */
 const CATEGORY_RETRY_FIRST = 2;
 const CATEGORY_RETRY_MAX = 30;
+/** Space between the lowest card and the novice button above it. */
+const NEWER_MARGIN = 12;
 
 interface ListReply<T> { list?: T[] }
 interface NewerRecord { enable?: boolean }
@@ -205,8 +207,25 @@ export class NPageGame extends NPageBase {
 
   sizeBoxArea(): void {
     const bottom = this.$mainUI?.getBottomNode()?.height ?? 0;
-    const h = view.getVisibleSize().height - bottom - this.lay_game.height;
+    const h = view.getVisibleSize().height - bottom - this.lay_game.height - this.newerRoom(bottom);
     this.n_gameMask.setContentSize(this.n_gameMask.width, Math.max(0, h));
+  }
+
+  /**
+   * The floating novice button would sit over whichever card scrolls under it, so while it
+   * shows the box area ends above it.
+   */
+  private newerRoom(bottomBar: number): number {
+    const btn = this.n_btn_Newer;
+    if (!btn.active) return 0;
+    const fromBottom = btn.getComponent(Widget)?.bottom ?? 0;
+    return Math.max(0, fromBottom + btn.height - bottomBar + NEWER_MARGIN);
+  }
+
+  private setNewerShown(shown: boolean): void {
+    if (this.n_btn_Newer.active === shown) return;
+    this.n_btn_Newer.active = shown;
+    this.sizeBoxArea();
   }
 
   refreshMoney(): void {
@@ -223,7 +242,7 @@ export class NPageGame extends NPageBase {
     const newer = NGlobal.userData.newerData as NewerRecord | null;
     // A stored sign-in is being renewed: its novice record is on the way.
     if (!newer && NGlobal.userData.localCache.getLocalDataForKey(LOCAL_KEYS.USER_TOKEN, '') !== '') return;
-    this.n_btn_Newer.active = !newer || !!newer.enable;
+    this.setNewerShown(!newer || !!newer.enable);
   }
 
   update_user_money_CSEvent(): void {
@@ -241,7 +260,7 @@ export class NPageGame extends NPageBase {
   }
 
   show_hide_main_newer_btn_CSEvent(show: boolean): void {
-    this.n_btn_Newer.active = !!show;
+    this.setNewerShown(!!show);
   }
 
   btn_game_money_click(): void {
@@ -253,6 +272,6 @@ export class NPageGame extends NPageBase {
   }
 
   btn_newer_close_click(): void {
-    this.n_btn_Newer.active = false;
+    this.setNewerShown(false);
   }
 }

@@ -267,10 +267,33 @@ describe('the rest of the page', () => {
     expect(c.find('n_btn_Newer', { includeInactive: true }).active).toBe(false);
   });
 
-  it('sizes the box area to the screen less the tab bar and the top area', async () => {
+  it.each([
+    // visible height − tab bar 120 − top area 616 (− 192 under a shown novice button: 160 + 140 − 120 + 12)
+    [1334, true, 406],
+    [1334, false, 598],
+    [1624, true, 696],
+    [1624, false, 888],
+  ])('on a screen %i high (novice button shown: %s) sizes the box area to %i', async (height, newerShown, expected) => {
+    const { client: c, game, lobby: ui } = await lobby();
+    view.setVisibleSize(750, height);
+    ui().showPage(0);
+    if (!newerShown) c.tap('btn_newer_close');
+    c.tick();
+    expect(game().n_btn_Newer.active).toBe(newerShown);
+    expect(game().n_gameMask.height).toBe(expected);
+  });
+
+  it('no card can scroll under the shown novice button, and the area grows back when it is closed', async () => {
     const { client: c, game } = await lobby();
-    const page = game();
-    expect(page.n_gameMask.height).toBe(1334 - 120 - page.lay_game.height);
+    c.tick();
+    const area = game().n_gameMask;
+    const areaBottom = (): number => area.convertToWorldSpace(0, -area.height * area.anchorY).y;
+    const button = c.find('n_btn_Newer');
+    const buttonTop = button.convertToWorldSpace(0, button.height * (1 - button.anchorY)).y;
+    expect(areaBottom()).toBeGreaterThan(buttonTop);
+    c.tap('btn_newer_close');
+    expect(game().n_gameMask.height).toBe(598);
+    expect(areaBottom()).toBeLessThan(buttonTop);
   });
 
   it('lets the wait layer go when it is left during a box-list request', async () => {
