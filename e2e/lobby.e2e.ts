@@ -94,6 +94,8 @@ describe.skipIf(!chromium)('from the loading screen to the box catalogue', () =>
     if (process.env.SHOW_LOADING) console.log('percent seen:', seen.percent.join(' '));
     expect(seen.advice).toBe(true);
     expect(seen.percent.length).toBeGreaterThan(0);
+    // The bar runs out before the lobby replaces it.
+    expect(seen.percent.at(-1)).toBe('100%');
     expect(await page.evaluate(() => localStorage.getItem('isShowSafa'))).toBe('1');
 
     const categories: { _id: string; name: string }[] = (await api('/appapi/box/v1/category_list?limit=20&page=0')).list;
