@@ -236,7 +236,7 @@ describe('the loading screen', () => {
     screen.completeSubTask(step);
     const seen: [number, string][] = [];
     for (let i = 0; i < 3; i++) {
-      screen.update(1 / 60);
+      screen.update();
       seen.push([Math.round(screen.pb_progress.progress * 1000) / 1000, c.text('lbl_percent')]);
     }
     // 1.6 / 100 = 0.016 a frame; 4.8 % floors to 4 %, where rounding would say 5 %.
@@ -244,11 +244,11 @@ describe('the loading screen', () => {
 
     // The common bundle is in: 0.952 left, half of it a frame, and only a full bar lets the lobby in.
     screen.finishBar();
-    screen.update(1 / 60);
+    screen.update();
     expect(screen.pb_progress.progress).toBeCloseTo(0.524, 6);
     expect(c.text('lbl_percent')).toBe('52%');
     expect(entered).not.toHaveBeenCalled();
-    screen.update(1 / 60);
+    screen.update();
     expect(screen.pb_progress.progress).toBe(1);
     expect(c.text('lbl_percent')).toBe('100%');
     expect(entered).toHaveBeenCalledTimes(1);
