@@ -32,7 +32,7 @@ describe('box prices', () => {
     [1005, 50, 2, 1005], // 2010 × 50 / 100 = 1005 exactly
     [1005, 50, 3, 1507], // 1507.5 → 1507
     [333, 33, 5, 549], // 549.45 → 549
-  ])('purchase %i at %i%% × %i costs %i hundredths, what the service charges', (purchase, discount, quantity, charged) => {
+  ])('purchase %i at discount %i, %i boxes, costs %i hundredths as the service charges', (purchase, discount, quantity, charged) => {
     expect(boxPrice({ purchase, discount }, quantity)).toBe(charged);
     expect(priceOf({ purchase, discount }, quantity)).toBe(charged);
   });
@@ -70,6 +70,19 @@ describe('one box', () => {
     h.root.active = true;
     return h.root.getComponent(gameBoxListItem)!;
   }
+
+  it.each([
+    ['a long Latin name', 'Operation Breakout Weapon Case Collection', 'Operation Breakou...'], // 0.55 × 28 a letter: 17 letters are 262 of 275,
+    ['a long Chinese name', '十二个字的特别长的宝箱名字', '十二个字的特别长的...'], // 28 a character: 9 are 252
+    ['a short name', 'AK 箱', 'AK 箱'],
+  ])('%s is cut to the card', (_case, name, shown) => {
+    const i = item();
+    i.initUI('', box({ name }));
+    expect(i.lbl_name.string).toBe(shown);
+    // What is left of the name (before the suffix) never runs past the card's label.
+    const kept = shown.endsWith('...') ? shown.slice(0, -3) : shown;
+    expect(i.lbl_name.measureWidth(kept)).toBeLessThanOrEqual(i.lbl_name.node.width);
+  });
 
   it.each([
     ['the guaranteed-gold category, gold box', '', true, true],
