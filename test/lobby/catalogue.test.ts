@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { PageView, ScrollView, Sprite, assetManager, input, view } from '@engine';
 import type { RunningServer } from '../../server/src/index.js';
 import type { BoxSummary } from '../../src/lobby/boxTypes.js';
-import { boxPriceText } from '../../src/lobby/boxTypes.js';
+import { priceOf } from '../../server/src/services/boxView.js';
 import { gameBoxListItem } from '../../src/lobby/gameBoxListItem.js';
 import { gameTypeItem } from '../../src/lobby/gameTypeItem.js';
 import { pgvHistroy } from '../../src/lobby/pgvHistroy.js';
@@ -86,7 +86,8 @@ describe('categories and boxes', () => {
     const costs = shown.map((i) => i.$box!.purchase * i.$box!.discount);
     expect(costs).toEqual([...costs].sort((a, b) => a - b));
     for (const item of shown) {
-      expect(item.lbl_price.string).toBe(boxPriceText(item.$box!));
+      // What the service itself charges for one, in its own words.
+      expect(item.lbl_price.string).toBe((priceOf(item.$box!, 1) / 100).toFixed(2));
       expect(item.n_lcj.active).toBe(true);
     }
     await c.until(() => shown.every((i) => i.sp_lcj.spriteFrame !== null));

@@ -170,3 +170,18 @@ describe('a lost box list', () => {
     expect(waitLevel(c)).toBe(0);
   });
 });
+
+describe('prices as the service sends them', () => {
+  it('a box at 1005 × 50 % is shown at 5.02, the 502 hundredths the service charges', async () => {
+    const faults = new NetworkFaults();
+    faults.rewrite(LIST, (data) => {
+      data.list[0].purchase = 1005;
+      data.list[0].discount = 50;
+      data.list[0].name = '奇数价箱';
+    });
+    const c = await lobbyWith(faults);
+    await c.until(() => shownBoxes(c).length > 0);
+    const odd = shownBoxes(c).find((b) => b.$box!.name === '奇数价箱')!;
+    expect(odd.lbl_price.string).toBe('5.02');
+  });
+});

@@ -10,6 +10,7 @@ import type { TxtWin } from '../../../src/widgets/TxtWin.js';
 import { E_STAGE_TYPE, startService, type ClientHarness } from '../../harness/client.js';
 import { boot } from '../../harness/index.js';
 import { bootOnDevice, Device, type DeviceClient } from '../../lobby/support/device.js';
+import { NetworkFaults } from '../../lobby/support/networkFaults.js';
 
 let server: RunningServer;
 let stamp = '';
@@ -253,6 +254,18 @@ describe('the loading screen', () => {
     expect(c.text('lbl_percent')).toBe('100%');
     expect(entered).toHaveBeenCalledTimes(1);
     expect(entered).toHaveBeenCalledWith(E_STAGE_TYPE.LOBBY);
+  });
+
+  it('does not wait for the error-code table: the lobby comes while the file is still on its way', async () => {
+    const faults = new NetworkFaults();
+    faults.hold((url) => url.pathname.endsWith('/err_codes.json'));
+    const { client: c } = start(agreedDevice(), { wrapHttp: (http) => faults.wrap(http) });
+    await c.untilStage(E_STAGE_TYPE.LOBBY);
+    await c.until(() => c.query('lobbyMainUI') !== null, { message: 'lobby screen' });
+    expect(faults.heldCount).toBe(1);
+    expect(c.global.netMgr.errMap.size).toBe(0);
+    faults.release();
+    await c.until(() => c.global.netMgr.errMap.size > 0, { message: 'table in late' });
   });
 
   it('is full on the last frame before the lobby takes its place', async () => {

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any */
 import type { HttpReply, HttpTransport } from '@engine';
 
 const NO_REPLY: HttpReply = { status: 0, statusText: '', body: '', contentType: '' };
@@ -10,6 +11,12 @@ export class NetworkFaults {
   private readonly drops = new Map<string, number>();
   private readonly holds: ((url: URL) => boolean)[] = [];
   private readonly held: (() => void)[] = [];
+  private readonly rewrites = new Map<string, (data: any) => void>();
+
+  /** Replies to the path reach the client with their `data` changed by `edit` (a service that sends odd values). */
+  rewrite(path: string, edit: (data: any) => void): void {
+    this.rewrites.set(path, edit);
+  }
 
   /** The next `times` requests to the path get no reply. */
   drop(path: string, times = 1): void {
@@ -42,9 +49,17 @@ export class NetworkFaults {
           setImmediate(() => done(NO_REPLY));
           return { abort() {} };
         }
-        if (!this.holds.some((h) => h(url))) return inner.send(req, done);
-        return inner.send(req, (reply) => this.held.push(() => done(reply)));
+        const edit = this.rewrites.get(path);
+        const deliver = edit ? (reply: HttpReply) => done(rewritten(reply, edit)) : done;
+        if (!this.holds.some((h) => h(url))) return inner.send(req, deliver);
+        return inner.send(req, (reply) => this.held.push(() => deliver(reply)));
       },
     };
   }
+}
+
+function rewritten(reply: HttpReply, edit: (data: any) => void): HttpReply {
+  const envelope = JSON.parse(reply.body);
+  edit(envelope.data);
+  return { ...reply, body: JSON.stringify(envelope) };
 }
