@@ -80,24 +80,39 @@ export class NPageGame extends NPageBase {
     }
   }
 
-  loadCategories(): void {
+  /** `asked` when the user tapped for it: the wait layer shows until the answer. */
+  loadCategories(asked = false): void {
     this.unschedule(this.retryCategories);
+    const done = asked ? this.raiseWait() : () => {};
     NGlobal.netMgr.httpGet(C_HTTPURL.GAME.GET_BOX_CATEGORIZE, CATEGORY_QUERY).then(
       (reply) => {
+        done();
         if (!this.isValid) return;
         this.$categoryRetry = 0;
         this.showRetry(null);
         this.showCategories((reply.data as ListReply<BoxCategory> | undefined)?.list ?? []);
       },
       (err: unknown) => {
+        done();
         log('category_list failed:', err);
         if (!this.isValid || this.$tabs.length > 0) return;
         // Without categories the page is empty: keep asking, and let the user ask at once.
         this.$categoryRetry = this.$categoryRetry === 0 ? CATEGORY_RETRY_FIRST : Math.min(this.$categoryRetry * 2, CATEGORY_RETRY_MAX);
         this.scheduleOnce(this.retryCategories, this.$categoryRetry);
-        this.showRetry(() => this.loadCategories());
+        this.showRetry(() => this.loadCategories(true));
       },
     );
+  }
+
+  /** One level of the wait layer, let go by the returned call (or by the page's end). */
+  private raiseWait(): () => void {
+    gFunctions.showWaitLayer();
+    this.$waiting++;
+    return () => {
+      if (!this.isValid) return;
+      this.$waiting--;
+      gFunctions.closeWaitLayer();
+    };
   }
 
   retryCategories(): void {
@@ -143,13 +158,7 @@ export class NPageGame extends NPageBase {
     this.$lastId = id;
     const query: Record<string, unknown> = { limit: BOX_LIMIT, page: 0 };
     if (id !== '') query.category_id = id;
-    gFunctions.showWaitLayer();
-    this.$waiting++;
-    const done = (): void => {
-      if (!this.isValid) return;
-      this.$waiting--;
-      gFunctions.closeWaitLayer();
-    };
+    const done = this.raiseWait();
     NGlobal.netMgr.httpGet(C_HTTPURL.GAME.GET_BOX_LIST_BY_CATEGORY, query).then(
       (reply) => {
         if (!this.isValid) return;

@@ -82,7 +82,10 @@ describe('a lost category list', () => {
     await c.until(() => retryShown(c));
     c.tap('btn_retry');
     expect(sentTo(c, CATEGORIES)).toHaveLength(2);
+    // The tap is answered with the wait layer, and the wait ends with the answer.
+    expect(waitLevel(c)).toBeGreaterThan(0);
     await c.until(() => shownBoxes(c).length > 0, { message: 'boxes after the tap' });
+    await c.until(() => waitLevel(c) === 0, { message: 'wait over' });
     // The automatic retry that was due is not sent as well.
     await c.advance(2.5);
     expect(sentTo(c, CATEGORIES)).toHaveLength(2);
