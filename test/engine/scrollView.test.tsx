@@ -59,6 +59,20 @@ describe('scroll view', () => {
     expect(events.at(-1)).toBe('scroll-ended');
   });
 
+  test('a fling slows to a crawl before it stops, so rest never comes as a visible jump', async () => {
+    const { h, sv } = boot();
+    const offsets: number[] = [];
+    h.find('sv').on('scrolling', () => offsets.push(sv.getScrollOffset().y));
+    h.scroll('sv', 120, { steps: 4 });
+    const released = offsets.length;
+    await h.advance(4);
+    const coast = offsets.slice(released);
+    expect(coast.length).toBeGreaterThan(20);
+    const lastStep = Math.abs(coast.at(-1)! - coast.at(-2)!);
+    // Stopping below 8 units a second moves well under a unit in the last frame.
+    expect(lastStep).toBeLessThan(0.5);
+  });
+
   test('reaching the end reports scroll-to-bottom once; pulling past it bounces back', async () => {
     const { h, sv, events } = boot();
     h.scroll('sv', 1700, { steps: 10 });
@@ -140,4 +154,44 @@ test('scroll-to events name the component', () => {
   sv.scrollToBottom();
   expect(got).toBe(sv);
   expect(h.find('sv')).toBeInstanceOf(Node);
+});
+
+/** A 600-wide strip over 12 tabs of 100: max sideways scroll 600. */
+const stripLayout = () => (
+  <node name="root" w={750} h={1334}>
+    <node name="strip" w={600} h={80}>
+      <ScrollView content={ref('view/tabs')} horizontal vertical={false} />
+      <node name="view" w={600} h={80}>
+        <Mask />
+        <node name="tabs" w={0} h={80} anchorX={0} x={-300}>
+          <Layout type={LayoutType.HORIZONTAL} resizeMode={ResizeMode.CONTAINER} />
+          {Array.from({ length: 12 }, (_, i) => <node name={`tab${i}`} w={100} h={80}><Button /></node>)}
+        </node>
+      </node>
+    </node>
+  </node>
+);
+
+describe('the wheel on a sideways strip', () => {
+  test.each([
+    // [what, dy, dx, offset x after]
+    ['a plain wheel turned down moves it right', 250, 0, 250],
+    ['a sideways wheel (or shift + wheel) moves it by its own amount', 0, 180, 180],
+    ['past the end it stops at the end', 5000, 0, 600],
+  ])('%s', (_what, dy, dx, x) => {
+    const h = bootLayout(stripLayout);
+    h.tick();
+    const sv = h.find('strip').getComponent(ScrollView)!;
+    expect(sv.getMaxScrollOffset().x).toBe(600);
+    const p = h.pointOf('strip');
+    expect(input.wheel(p.x, p.y, dy, dx)).toBe(sv);
+    expect(sv.getScrollOffset()).toEqual({ x, y: 0 });
+  });
+
+  test('a list that scrolls up and down ignores a sideways wheel', () => {
+    const { h, sv } = boot();
+    const p = h.pointOf('sv');
+    input.wheel(p.x, p.y, 0, 300);
+    expect(sv.getScrollOffset()).toEqual({ x: 0, y: 0 });
+  });
 });

@@ -36,6 +36,8 @@ const lobbyStage = {
   [P('fade')]: win('fade', { type: E_WIN_TYPE.FADEIN, time: 0.3 }),
   [P('slideLeft')]: win('slideLeft', { type: E_WIN_TYPE.SLIDEIN, time: 0.3, dir: E_SLIDEIN_DIRECTION.LEFT, widget: true }),
   [P('slideTop')]: win('slideTop', { type: E_WIN_TYPE.SLIDEIN, time: 0.3, dir: E_SLIDEIN_DIRECTION.TOP, widget: true }),
+  [P('slideRight')]: win('slideRight', { type: E_WIN_TYPE.SLIDEIN, time: 0.3, dir: E_SLIDEIN_DIRECTION.RIGHT, widget: true }),
+  [P('slideDown')]: win('slideDown', { type: E_WIN_TYPE.SLIDEIN, time: 0.3, dir: E_SLIDEIN_DIRECTION.DOWN, widget: true }),
   [P('keep')]: win('keep', { release: false }),
   [P('noBack')]: prefab(() => <node name="noBack" w={400} h={300}><TestNoBackWin /></node>),
 };
@@ -56,6 +58,8 @@ describe('enter animations on the manual clock', () => {
     ['fade', [1, 0, 0, 0]],
     ['slideLeft', [1, 255, -1334, 0]],
     ['slideTop', [1, 255, 0, 750]],
+    ['slideRight', [1, 255, 1334, 0]],
+    ['slideDown', [1, 255, 0, -750]],
   ] as const)('%s starts at %j and ends where the layout put it', async (name, start) => {
     await shell();
     const w = (await f.winMgr.showWin(P(name)))!;
@@ -121,6 +125,17 @@ describe('handlers and the wait level', () => {
     const upper = (await f.winMgr.showWin(P('noBack')))!;
     expect(f.h.tap(below)).toBe(upper.node);
     expect(heard).toEqual([]);
+  });
+
+  test('a tap inside a window tells the screens, naming the node tapped', async () => {
+    await shell();
+    const w = (await f.winMgr.showWin(P('none')))!;
+    const taps: unknown[] = [];
+    f.bus.on('STAGE_CLICK', (target: unknown) => taps.push(target), taps);
+    f.h.tap(w.node.getChildByName('btn_ok')!);
+    // Empty parts of the window are its own blocking layer.
+    input.tap(30, 30);
+    expect(taps).toEqual([w.node.getChildByName('btn_ok'), w.node]);
   });
 
   test.each([
