@@ -148,6 +148,8 @@ export class GetRewardWin extends NAutoRegNode {
     this.$hidden = false;
     this.$opening = false;
     this.$reelRunning = false;
+    // Re-aimed without a hide in between: the last showing's pictures go now, not never.
+    this.releasePictures();
     gFunctions.getWardRandKey = AppUtils.randomString(20);
     this.restoreChrome();
     this.reel.destroyChild();
@@ -182,11 +184,15 @@ export class GetRewardWin extends NAutoRegNode {
     this.clearList();
     this.sv_content.stopAutoScroll();
     this.node.setPosition(OFF_SCREEN_X, 0);
-    const key = gFunctions.getWardRandKey;
-    if (key && gFunctions.remoteTextureObj[key]) gFunctions.releaseAllRemoteTextrueByKey(key);
+    this.releasePictures();
     NGlobal.eventMgr.emit(C_CUSTOM_EVENT.CLOSE_GET_REWARD);
     this.n_reel.active = false;
     this.dropStrip();
+  }
+
+  private releasePictures(): void {
+    const key = gFunctions.getWardRandKey;
+    if (key && gFunctions.remoteTextureObj[key]) gFunctions.releaseAllRemoteTextrueByKey(key);
   }
 
   get isShowing(): boolean {
