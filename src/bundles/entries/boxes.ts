@@ -3,7 +3,7 @@ import { image, lazyPrefab, type BundleManifest } from '@engine';
 import { C_WIN_PATH } from '../../shell/C_WIN_PATH.js';
 import type { BundleEntries } from '../types.js';
 
-const badgeFiles = import.meta.glob<string>('../../art/box/tlcj_*.svg', { eager: true, import: 'default', query: '?url' });
+const badgeFiles = import.meta.glob<string>('../../art/box/tlcj_*.svg', { eager: true, import: 'default', query: '?no-inline' });
 
 /** Price badges of the guaranteed-gold offer, one per opening count. */
 const badges: BundleManifest = Object.fromEntries(
