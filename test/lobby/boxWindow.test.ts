@@ -251,6 +251,27 @@ describe('opening', () => {
     expect(c.lastBody(UNBOX)).toEqual({ quantity: '2', box_id: boxId('redline') });
   });
 
+  it('an opening without a reply stops the wait after 15 s; the late reply only refreshes the balance', async () => {
+    await signedIn();
+    await c.showBox(boxId('redline'));
+    animation(false);
+    c.http.hold(UNBOX);
+    c.tap('btn_open');
+    await c.settle(() => c.http.waiting(UNBOX).length === 1, 'opening out');
+    const waitLevel = () => c.mainScene.getTopLayer()!.waitLevel;
+    expect(waitLevel()).toBeGreaterThan(0);
+    await c.advance(14.5);
+    expect(waitLevel()).toBeGreaterThan(0);
+    await c.advance(0.6);
+    expect(waitLevel()).toBe(0);
+    expect(c.toast()).toBe('网络超时，请稍后在背包中查看');
+    const moneyAsks = c.sent(C_HTTPURL.WAT.MONEY_INFO).length;
+    c.http.release(UNBOX);
+    await c.settle(() => c.sent(C_HTTPURL.WAT.MONEY_INFO).length > moneyAsks, 'balance refreshed');
+    await c.advance(0.5);
+    expect(resultWin()).toBeNull();
+  });
+
   it('with the animation off the result window opens straight after the reply', async () => {
     await signedIn();
     await c.showBox(boxId('redline'));
