@@ -364,8 +364,7 @@ export class GetRewardWin extends NAutoRegNode {
     this.n_goldStrip.active = this.$isGold;
     if (!this.$isGold) {
       this.showCountButtons(0);
-      // Re-run after a sign-in, the count the user chose stays.
-      if (this.$count < 1) this.chooseCount(1, 1);
+      this.chooseCount(1, 1);
       return;
     }
     const mode = goldMode(box);
