@@ -392,6 +392,26 @@ describe('results', () => {
     expect(c.global.winMgr.getCurWindow()?.path).toBe(C_WIN_PATH.LOADING_LOGINWIN);
   });
 
+  it('a give-up without a reply frees its button after 15 s, never the keep button; giving up again counts once', async () => {
+    const { phone, win } = await openThree();
+    const [a, b, d] = cards(win);
+    const start = balanceOf(server, phone);
+    c.http.hold(EXCHANGE);
+    c.tap(a!.btn_abandone.node);
+    await c.settle(() => c.http.waiting(EXCHANGE).length === 1, 'give-up out');
+    await c.advance(15.1);
+    expect(c.toast()).toBe('网络超时，请重试');
+    expect(a!.btn_abandone.interactable).toBe(true);
+    expect(a!.btn_inBag.interactable).toBe(false);
+    c.tap(a!.btn_abandone.node);
+    await c.settle(() => c.http.waiting(EXCHANGE).length === 2, 'again');
+    c.http.release(EXCHANGE);
+    await c.settle(() => a!.getIsHide(), 'given up');
+    await c.advance(0.3);
+    expect(win.$total).toBe(b!.price + d!.price);
+    expect(balanceOf(server, phone)).toBe(start + a!.price);
+  });
+
   it('putting the only card into the bag closes the window', async () => {
     await signedIn();
     await c.showBox(boxId('redline'));

@@ -13,6 +13,8 @@ const GIVE_UP_GUARD_MS = 500;
 const GIVEN_UP_OPACITY = 90;
 const ICON_H = 130;
 const ICON_W = 230;
+/** A give-up without a reply after this many seconds frees the card again; the service never credits twice. */
+const GIVE_UP_TIME_LIMIT = 15;
 
 /** What a card tells its window. */
 export interface BoxResultOwner {
@@ -101,12 +103,23 @@ export class NBoxResult extends Component {
     this.$pending = true;
     this.btn_abandone.interactable = false;
     this.btn_inBag.interactable = false;
+    // Only the give-up comes back: the first request may still land, so keeping the item
+    // could no longer be promised; giving up again is safe.
+    const giveUpWaiting = (): void => {
+      if (!this.$pending) return;
+      this.$pending = false;
+      this.btn_abandone.interactable = true;
+      gFunctions.showToast('网络超时，请重试');
+    };
+    this.scheduleOnce(giveUpWaiting, GIVE_UP_TIME_LIMIT);
     NGlobal.netMgr.httpPost(C_HTTPURL.UNX.EXCHANGE_ITEM, { user_item_ids: [this.userItemId] }).then(
       () => {
         this.$pending = false;
+        if (this.isValid) this.unschedule(giveUpWaiting);
         void LoginRegisterCom.ins.getUserMoney().catch(() => {});
         gFunctions.showToast('放弃成功');
-        if (!this.isValid || !this.$owner?.isOpen) return;
+        // A late reply to a repeated tap, or one for a card that left the window, counts once or not at all.
+        if (!this.isValid || !this.$owner?.isOpen || this.$isHide || this.$kept) return;
         this.$isHide = true;
         this.sp_board.node.opacity = GIVEN_UP_OPACITY;
         this.n_yihuishou.active = true;
@@ -115,6 +128,8 @@ export class NBoxResult extends Component {
       () => {
         this.$pending = false;
         if (!this.isValid) return;
+        this.unschedule(giveUpWaiting);
+        if (this.$isHide) return;
         this.btn_abandone.interactable = true;
         this.btn_inBag.interactable = true;
       },
@@ -122,7 +137,7 @@ export class NBoxResult extends Component {
   }
 
   btn_inBag_click(): void {
-    if (this.$isHide || this.$pending || this.$kept || !this.$owner?.isOpen) return;
+    if (this.$isHide || this.$pending || this.$kept || !this.btn_inBag.interactable || !this.$owner?.isOpen) return;
     this.$kept = true;
     this.$owner.cardPutInBag(this);
   }
