@@ -123,9 +123,14 @@ describe.skipIf(!chromium)('opening boxes in the browser', () => {
     await app?.close();
   });
 
+  /** Page elements the box window holds, showing one box with its first page of items. */
+  const windowElements: number[] = [];
+
   async function journey(animation: boolean): Promise<void> {
     await tapBox(page, '热门宝箱', '红线传说');
     const win = page.locator('[data-name="getRewardWin"]');
+    await page.waitForTimeout(300);
+    windowElements.push(await win.evaluate((el) => el.querySelectorAll('*').length));
     // Its items and the chance of each quality.
     await expect(win.getByText('宝箱饰品', { exact: true }).isVisible()).resolves.toBe(true);
     expect(await win.locator('[data-name="lbl_rate_1"]').textContent()).toMatch(/^\d+\.\d\d%$/);
@@ -203,6 +208,8 @@ describe.skipIf(!chromium)('opening boxes in the browser', () => {
   it('the same with the opening animation switched off: the cards come straight after the reply', async () => {
     await journey(false);
     expect(errors).toEqual([]);
+    // Nothing of the first opening (strips, cards, pictures) stays in the page.
+    expect(windowElements[1]).toBe(windowElements[0]);
   }, 90_000);
 
   it('an account without balance gets "余额不足" and nothing is charged', async () => {
