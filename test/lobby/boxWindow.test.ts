@@ -412,6 +412,26 @@ describe('results', () => {
     expect(balanceOf(server, phone)).toBe(start + a!.price);
   });
 
+  it('the result window leaves a wait it did not raise alone, and the back key keeps everything', async () => {
+    const phone = await signedIn();
+    const w = await c.showBox(boxId('redline'));
+    animation(false);
+    const waitLevel = () => c.mainScene.getTopLayer()!.waitLevel;
+    // Someone else's wait stands from before the opening.
+    c.functions.showWaitLayer();
+    w.btn_open_click();
+    await untilResult();
+    await c.advance(0.3);
+    expect(waitLevel()).toBe(1);
+    c.functions.closeWaitLayer();
+    const bag = bagIdsOf(server, phone).filter((i) => i.status === 1).length;
+    input.key('back');
+    await c.advance(0.3);
+    expect(resultWin()).toBeNull();
+    expect(c.sent(EXCHANGE)).toHaveLength(0);
+    expect(bagIdsOf(server, phone).filter((i) => i.status === 1)).toHaveLength(bag);
+  });
+
   it('putting the only card into the bag closes the window', async () => {
     await signedIn();
     await c.showBox(boxId('redline'));

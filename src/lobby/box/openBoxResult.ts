@@ -34,7 +34,9 @@ export class openBoxResult extends NWindow implements BoxResultOwner {
     super.onLoad();
     this.itemNode.active = false;
     this.$data = (this.winData as OpenResultWinData | undefined) ?? null;
-    gFunctions.closeWaitLayer();
+    // The wait layer is counted: the opening lowered its own level at the reply and this
+    // window's opening is lowered by the window itself, so a further close here would take
+    // down a wait that belongs to someone else.
     this.layoutCards();
     AnalyticsMgr.ins.customEventSuss(C_POST_EVENT.OPEN_BOX_RESULT_WIN);
   }
@@ -90,6 +92,11 @@ export class openBoxResult extends NWindow implements BoxResultOwner {
   }
 
   btn_all_in_bag_click(): void {
+    this.closeOnce();
+  }
+
+  /** The back key closes as "全部放入背包" does: everything stays in the bag. */
+  btn_back_click(): void {
     this.closeOnce();
   }
 
