@@ -110,6 +110,23 @@ describe('the reel', () => {
     expect(reports).toBe(1);
   });
 
+  it('the won entry shows the won picture even when older loads for its node finish last', async () => {
+    openBoxItem4.random = seeded(31);
+    const { h, reel } = bootReel();
+    const held: (() => void)[] = [];
+    assetManager.setImageLoader((_url, done) => { held.push(() => done(null, { width: 200, height: 150 })); });
+    reel.startOpen(items, ['it9'], 1, () => {});
+    await h.advance(7.5);
+    const strip = strips(reel)[0]!;
+    const node = strip.list!.getItemByIndex(wonPosition(true))!;
+    expect(held.length).toBeGreaterThan(strip.list!.cloneCount + 1);
+    // The oldest loads come in last.
+    for (const release of held.reverse()) release();
+    await h.advance(0.2);
+    const icon = node.getChildByName('icon_weapon')!.getComponent(Sprite)!;
+    expect(icon.spriteFrame?.url).toBe(items.find((i) => i.item_id === 'it9')!.detail!.icon_url);
+  });
+
   it('five strips report at 7.4 s, not before', async () => {
     openBoxItem4.random = seeded(5);
     const { h, reel } = bootReel();
