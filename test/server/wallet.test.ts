@@ -37,8 +37,8 @@ describe('paying a recharge order', () => {
     const s = await api.register();
     const gift = (await s.get('/appapi/activity/v1/recharge_gift')).data.sections[0].percent as number;
     const r = await order(s, 50_000);
-    expect(r.data.order_info.payment_url).toBe(`${api.server.url}/pay/${r.data.order_id}`);
-    const page = await api.server.app.inject({ method: 'GET', url: `/pay/${r.data.order_id}` });
+    expect(r.data.order_info.payment_url).toMatch(new RegExp(`^${api.server.url}/pay/${r.data.order_id}\\?secret=[A-Za-z0-9_-]{43}$`));
+    const page = await api.server.app.inject({ method: 'GET', url: new URL(r.data.order_info.payment_url).pathname + new URL(r.data.order_info.payment_url).search });
     expect(page.body).toContain('确认支付');
     expect(page.body).toContain('500.00');
     expect((await payThroughPage(api, r.data.order_info.payment_url)).status).toBe(200);
