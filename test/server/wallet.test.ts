@@ -66,6 +66,20 @@ describe('paying a recharge order', () => {
     expect((await s.get('/appapi/vip/v1/info')).data.score).toBe(4);
   });
 
+  it.each([
+    ['no secret', ''],
+    ['a wrong secret', '?secret=not-the-secret'],
+    ['an empty secret', '?secret='],
+  ])('the payment page with %s shows nothing of the order', async (_what, search) => {
+    const s = await api.register();
+    const r = await order(s, 500);
+    const page = await api.server.app.inject({ method: 'GET', url: `/pay/${r.data.order_id}${search}` });
+    expect(page.statusCode).toBe(search === '?secret=' ? 422 : 404);
+    expect(page.body).not.toContain(r.data.order_id);
+    expect(page.body).not.toContain('5.00');
+    expect(page.body).not.toContain('name="secret"');
+  });
+
   it('cannot be paid twice, nor with a wrong secret', async () => {
     const s = await api.register();
     const r = await order(s, 500);
