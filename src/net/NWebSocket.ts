@@ -16,6 +16,8 @@ export class NWebScoket extends TWebSocket {
   token = '';
   /** 21-letter identifier of the current connection. */
   clientId = '';
+  /** Told whether the service took the login message (code 0) or refused its token. */
+  onLoginAnswer: ((accepted: boolean) => void) | null = null;
 
   constructor(
     readonly eventMgr: EventBus,
@@ -86,7 +88,13 @@ export class NWebScoket extends TWebSocket {
 
   private onEvent(payload: string): void {
     const event = parseJson(payload);
-    if (!Array.isArray(event) || event[0] !== 'push') return;
+    if (!Array.isArray(event)) return;
+    if (event[0] === 'login') {
+      const code = (event[1] as { code?: unknown } | undefined)?.code;
+      if (code !== undefined) this.onLoginAnswer?.(Number(code) === 0);
+      return;
+    }
+    if (event[0] !== 'push') return;
     const data = event[1] as { extras?: { type?: unknown } } | undefined;
     const type = Number(data?.extras?.type);
     if (type === RECHARGE_PUSH) {
