@@ -256,12 +256,13 @@ export class LoginRegisterCom {
    * The push login tells a revoked session apart from an idle lobby: a refused one is refreshed
    * once and the channel opened again; refused again, or the refresh refused, the user is out.
    */
-  private readonly pushLoginAnswer = (accepted: boolean): void => {
+  private readonly pushLoginAnswer = (accepted: boolean, token: string): void => {
     if (accepted) {
       this.$pushRefreshed = false;
       return;
     }
-    if (!gFunctions.getIsLogin()) return;
+    // Only a refusal of the token this sign-in holds now says anything about it.
+    if (!gFunctions.getIsLogin() || token === '' || token !== NGlobal.netMgr.ws.token) return;
     if (this.$pushRefreshed) {
       this.refresh_token = '';
       this.refreshRefused();

@@ -9,6 +9,7 @@ import { NWebScoket } from './NWebSocket.js';
 import { E_SERVER_STATE, ProjectCfg } from './ProjectCfg.js';
 import { buildQuery } from './buildQuery.js';
 import { engineScheduler, type Scheduler } from './engineScheduler.js';
+import { timeLimits } from './timeLimits.js';
 import { redact } from './redact.js';
 import type { ErrorRecord, HttpEnvelope } from './types.js';
 import { LOBBY_RECEIVE_TIP_WIN } from './winPaths.js';
@@ -24,9 +25,6 @@ export interface WinOpener {
 }
 
 export type HttpSuccess = (envelope: HttpEnvelope) => void;
-
-/** How long a request may go unanswered before it counts as failed, unless its caller says otherwise. */
-export const HTTP_TIME_LIMIT_SEC = 15;
 
 /** Codes that mean the access token ran out; the lobby answers with a refresh. */
 const EXPIRED_CODES = new Set([401, 80100401]);
@@ -64,16 +62,16 @@ export class NNetMgr {
     return Object.fromEntries(this.httpHead);
   }
 
-  httpGet(path: string, params: Record<string, unknown> = {}, callback?: HttpSuccess, isPrefix = true, isLog = true, limitSec = HTTP_TIME_LIMIT_SEC): Promise<HttpEnvelope> {
+  httpGet(path: string, params: Record<string, unknown> = {}, callback?: HttpSuccess, isPrefix = true, isLog = true, limitSec = timeLimits.httpSec): Promise<HttpEnvelope> {
     const url = isPrefix ? ProjectCfg.serverIp + path + buildQuery(params) : path;
     return this.request('GET', path, url, undefined, callback, isLog, limitSec);
   }
 
-  httpPost(path: string, body: unknown = {}, callback?: HttpSuccess, isPrefix = true, limitSec = HTTP_TIME_LIMIT_SEC): Promise<HttpEnvelope> {
+  httpPost(path: string, body: unknown = {}, callback?: HttpSuccess, isPrefix = true, limitSec = timeLimits.httpSec): Promise<HttpEnvelope> {
     return this.request('POST', path, isPrefix ? ProjectCfg.serverIp + path : path, body, callback, true, limitSec);
   }
 
-  httpPut(path: string, body: unknown = {}, callback?: HttpSuccess, isPrefix = true, limitSec = HTTP_TIME_LIMIT_SEC): Promise<HttpEnvelope> {
+  httpPut(path: string, body: unknown = {}, callback?: HttpSuccess, isPrefix = true, limitSec = timeLimits.httpSec): Promise<HttpEnvelope> {
     return this.request('PUT', path, isPrefix ? ProjectCfg.serverIp + path : path, body, callback, true, limitSec);
   }
 

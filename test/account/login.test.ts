@@ -5,14 +5,15 @@ import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
 import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
 import type { LoginWin } from '../../src/account/login/LoginWin.js';
 import { startService } from '../harness/client.js';
-import { accountClient, freshPhone, registerAccount, type AccountClient } from './support/accountClient.js';
+import { accountClient, freshPhone, registerAccount, smsInbox, type AccountClient } from './support/accountClient.js';
 import { tapLink } from './support/tapLink.js';
 
 vi.setConfig({ testTimeout: 30_000 });
 
 let server: RunningServer;
 let c: AccountClient;
-beforeAll(async () => { server = await startService(); });
+const inbox = smsInbox();
+beforeAll(async () => { server = await startService({ smsGateway: inbox }); });
 afterAll(async () => { await server?.close(); });
 afterEach(() => c?.dispose());
 
@@ -227,7 +228,7 @@ describe('login window, links and the way on', () => {
     c.type('edit_phone', phone);
     c.tap('btn_getCode');
     await c.settle(() => c.toast() === '登录验证码发送成功', 'code sent');
-    const row = server.db.prepare('SELECT code FROM sms_codes WHERE target = ? AND scene = 1').get(phone) as { code: string };
+    const row = { code: inbox.last(phone, 1) };
     c.type('edit_code', row.code);
     c.tap('btn_login');
     await c.settle(() => completed === 1, 'LOGIN_COMPLETE');

@@ -1,8 +1,6 @@
 import { director } from '@engine';
+import { timeLimits } from '../../net/timeLimits.js';
 import type { HostError } from './miniGameHost.js';
-
-/** How long the client waits on a host operation before it counts as failed. */
-export const HOST_TIME_LIMIT_SEC = 15;
 
 /**
  * Runs one host operation that answers through success and fail callbacks. A host that never
@@ -10,7 +8,7 @@ export const HOST_TIME_LIMIT_SEC = 15;
  */
 export function callHost<T>(
   start: (success: (res: T) => void, fail: (err: HostError) => void) => void,
-  limitSec = HOST_TIME_LIMIT_SEC,
+  limitSec = timeLimits.hostSec,
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const wait = {
