@@ -193,8 +193,12 @@ export class LoginRegisterCom {
     const signIn = this.$signIn;
     const request = netMgr.httpPost(C_HTTPURL.ACCOUNT.REFRESH_TOKEN, { refresh_token: this.refresh_token }).then(
       (envelope) => {
-        if (signIn !== this.$signIn) throw undefined;
         const data = envelope.data as LoginData;
+        if (signIn !== this.$signIn) {
+          // Nobody holds this pair any more: the service may end its session too.
+          netMgr.httpPost(C_HTTPURL.ACCOUNT.LOGOUT, { refresh_token: data.refresh_token }).catch(ignore);
+          throw undefined;
+        }
         netMgr.ws.token = data.token;
         this.refresh_token = data.refresh_token;
         netMgr.updateHttpHead('Authorization', `${data.type} ${data.token}`);

@@ -171,8 +171,8 @@ export function accountSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ ...r.tokens, isNew: false, user_id: r.userId });
   });
 
-  // Ends the sign-in the request belongs to, not the user's other devices. An access token that
-  // has run out still leaves the refresh token to name the session.
+  // Ends one sign-in, not the user's other devices: the one the refresh token names (which works
+  // with an access token that has run out), else the one of the access token.
   app.post('/appapi/user/v1/logout', {
     config: { auth: 'public' },
     schema: { body: body({ refresh_token: refreshToken }) },
@@ -180,7 +180,8 @@ export function accountSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
     await limits.byAddress(req, 'refresh');
     const given = (req.body as { refresh_token?: string }).refresh_token;
     const byRefresh = given ? sessions.sessionOfRefresh(given) : null;
-    const sessionId = req.sessionId ?? byRefresh?.id;
+    // The refresh token names its session even when the header carries another sign-in's token.
+    const sessionId = byRefresh?.id ?? req.sessionId;
     if (!sessionId) throw new ApiError(E.UNAUTHORIZED);
     sessions.endOne(sessionId);
     ctx.push.dropSession(sessionId);
