@@ -29,6 +29,11 @@ describe('redact', () => {
       value: { token: '', password: null },
       expected: { token: '', password: null },
     },
+    {
+      name: 'a real-name body: the name and the ID number are personal data',
+      value: { id_card: '110101199003077037', real_name: '王小明', realName: '王小明', idCard: '110101199003077037' },
+      expected: { id_card: '***', real_name: '***', realName: '***', idCard: '***' },
+    },
     { name: 'plain values pass', value: 'text', expected: 'text' },
   ])('$name', ({ value, expected, keepTopLevelCode }) => {
     const before = JSON.stringify(value);
