@@ -268,7 +268,6 @@ export class LoginRegisterCom {
     // Only a refusal of the token this sign-in holds now says anything about it.
     if (!gFunctions.getIsLogin() || token === '' || token !== NGlobal.netMgr.ws.token) return;
     if (this.$pushRefreshed) {
-      this.refresh_token = '';
       this.refreshRefused();
       return;
     }

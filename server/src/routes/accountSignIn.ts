@@ -85,10 +85,10 @@ export function accountSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
     const attempt = attempts.take(user._id);
     if (!attempt.ok) throw new ApiError(E.LOGIN_LOCKED, { minutes: Math.ceil((attempt.lockedUntil - ctx.now()) / 60_000) });
     if (!(await verifyPassword(b.key_pass, user.password_hash))) throw new ApiError(E.LOGIN_WRONG);
+    await limits.refundTarget(req, 'password', account);
     // Deleted while the hash was checked: nothing left to sign in to.
     const fresh = users.byId(user._id);
     if (!fresh) throw new ApiError(E.LOGIN_WRONG);
-    await limits.refundTarget(req, 'password', account);
     return ok(signIn(fresh));
   });
 
