@@ -134,7 +134,7 @@ export class NNetMgr {
       if (method === 'GET') sent = this.httpRequest.get(url, complete, 'text', this.httpHead);
       else if (method === 'POST') sent = this.httpRequest.post(url, body, complete, 'text', this.httpHead);
       else sent = this.httpRequest.put(url, body, complete, 'text', this.httpHead);
-      if (!sent.type) this.scheduler.schedule(limit.expire, limit, 0, 0, limitSec);
+      if (!sent.type && limitSec > 0 && Number.isFinite(limitSec)) this.scheduler.schedule(limit.expire, limit, 0, 0, limitSec);
     });
     // Failures are outcomes, not exceptions: a caller that only passes a callback must not
     // leave an unhandled rejection behind. Awaiting callers still see the failure.
