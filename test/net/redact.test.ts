@@ -34,6 +34,11 @@ describe('redact', () => {
       value: { id_card: '110101199003077037', real_name: '王小明', realName: '王小明', idCard: '110101199003077037' },
       expected: { id_card: '***', real_name: '***', realName: '***', idCard: '***' },
     },
+    {
+      name: 'the ID number of a real-name check is hidden',
+      value: { id_card: '11010519491231002X', svg_key: 'K' },
+      expected: { id_card: '***', svg_key: 'K' },
+    },
     { name: 'plain values pass', value: 'text', expected: 'text' },
   ])('$name', ({ value, expected, keepTopLevelCode }) => {
     const before = JSON.stringify(value);
