@@ -45,6 +45,8 @@ async function toast(page: Page, text: string): Promise<void> {
 /** Closes what the lobby may put above the page after a sign-in (guidance, new-user offers). */
 async function clearWindows(page: Page): Promise<void> {
   for (let i = 0; i < 5 && (await windows(page)).length > 0; i++) {
+    // A person waits for the spinner to go before tapping; while it shows, it takes the taps.
+    await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.getTopLayer().waitLevel === 0, undefined, { timeout: 10_000 });
     const skip = page.getByText('跳过教程>>>', { exact: true });
     if (await skip.isVisible().catch(() => false)) await skip.click();
     else await page.keyboard.press('Escape');
