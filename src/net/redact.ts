@@ -16,6 +16,7 @@ const SECRET_KEYS = new Set([
   'idcard',
   'real_name',
   'realname',
+  'receipt',
 ]);
 
 export const REDACTED = '***';
