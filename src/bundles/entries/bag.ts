@@ -1,9 +1,17 @@
 import { prefab } from '@engine';
+import { receiveTipWinLayout } from '../../bag/receiveTipWin.layout.js';
+import { receiveImgWinLayout, steamImgWinLayout } from '../../bag/tutorialWin.layout.js';
+import { C_WIN_PATH } from '../../shell/C_WIN_PATH.js';
 import { ddlTimeLayout } from '../../widgets/DropDown.layout.js';
 import type { BundleEntries } from '../types.js';
 
 /** The bag, its withdrawal windows and records, and the dropdown the records screens nest. */
 export const entries: BundleEntries = {
+  lobbyStage: {
+    [C_WIN_PATH.LOBBY_RECEIVE_TIP_WIN]: prefab(receiveTipWinLayout),
+    [C_WIN_PATH.LOBBY_RECEIVE_IMG_WIN]: prefab(receiveImgWinLayout),
+    [C_WIN_PATH.OBBY_STEAME_IMG_WIN]: prefab(steamImgWinLayout),
+  },
   common: {
     'script/DropDownList/ddl_time': prefab(ddlTimeLayout),
   },
