@@ -61,6 +61,8 @@ export class BagItem extends NListItem<BagRecord> {
     // The row takes the tap; the tick only shows the record's state.
     this.tog_select.interactable = false;
     this.tog_select.enabled = false;
+    this.btn_exchange.node.on(Button.EventType.CLICK, this.onBtnExchangeClick, this);
+    this.btn_receive.node.on(Button.EventType.CLICK, this.onBtnReceiveClick, this);
   }
 
   refreshItem(_list: NListView, records: BagRecord[], options: BagItemOptions): void {

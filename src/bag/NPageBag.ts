@@ -276,7 +276,8 @@ export class NPageBag extends NWindow {
     this.ddl_sort.closeByStageClick(target);
   }
 
-  togc_page_toggle(container: ToggleContainer): void {
+  togc_page_toggle(): void {
+    const container = this.togc_page;
     log('bag tab:', container.checkedIndex);
     if (container.checkedIndex === 0) return;
     gFunctions.showToast('暂未开放');

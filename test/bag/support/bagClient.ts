@@ -115,10 +115,10 @@ export async function openBag(c: BagClient): Promise<void> {
 }
 
 /** Runs until the wait layer is down and no request is on its way for a few frames. */
-export async function settled(c: BagClient): Promise<void> {
+export async function settled(c: BagClient, opts: { held?: number } = {}): Promise<void> {
   let quiet = 0;
   await c.until(() => {
-    const idle = c.mainScene.getTopLayer()?.waitLevel === 0 && c.inFlight() === 0;
+    const idle = c.mainScene.getTopLayer()?.waitLevel === 0 && c.inFlight() <= (opts.held ?? 0);
     quiet = idle ? quiet + 1 : 0;
     return quiet >= 6;
   }, { timeoutMs: 8000, message: 'settled' });
