@@ -63,6 +63,20 @@ export class ServiceUser {
       return id;
     }))();
   }
+
+  /** Puts withdrawal records straight into the service, newest first, as the trade bot leaves them. */
+  seedWithdrawals(records: { status: number; createdAt?: number; link?: string; name?: string }[]): string[] {
+    const insert = this.server.db.prepare(
+      `INSERT INTO withdrawals(_id, user_id, user_item_id, item_name, icon_url, trans_link, outcome, status, created_at)
+       VALUES (?, ?, 'item', ?, '/img/item/x.svg', ?, 'complete', ?, ?)`,
+    );
+    const base = Date.now();
+    return this.server.db.transaction(() => records.map((r, i) => {
+      const id = `wd${String(base).slice(-8)}${String(seq++).padStart(14, '0')}`;
+      insert.run(id, this.userId, r.name ?? 'AK-47 | 红线 (久经沙场)', r.link ?? tradeLink('GoodTk9'), r.status, r.createdAt ?? base - i * 1000);
+      return id;
+    }))();
+  }
 }
 
 let seq = 0;
