@@ -27,9 +27,9 @@ function recordRow(): Node {
         <ALabelFixed string="" fixedType={E_FIXED_TYPE.WIDTH} fixedValue={340} fontSize={26} lineHeight={40} color="#FFFFFF" horizontalAlign={HorizontalTextAlignment.LEFT} />
       </node>
       <Text name="lbl_timeCaption" text="取回发起时间" x={-70} y={44} w={160} h={36} size={22} color="#999999" />
-      <Text name="lbl_time" x={90} y={44} w={240} h={36} size={22} color="#E6ECF5" />
+      <Text name="lbl_time" x={135} y={44} w={240} h={36} size={22} color="#E6ECF5" />
       <Text name="lbl_orderCaption" text="订单号:" x={-100} y={6} w={100} h={36} size={22} color="#999999" />
-      <Text name="lbl_order" x={80} y={6} w={300} h={36} size={20} color="#E6ECF5" />
+      <Text name="lbl_order" x={105} y={6} w={290} h={36} size={20} color="#E6ECF5" />
       <node name="lbl_status" x={270} y={60} w={150} h={80}>
         <Label string="" fontSize={24} lineHeight={34} color="#A6ABB3" overflow={Overflow.SHRINK} horizontalAlign={HorizontalTextAlignment.CENTER} verticalAlign={VerticalTextAlignment.CENTER} />
       </node>
