@@ -55,6 +55,7 @@ export class BagItem extends NListItem<BagRecord> {
   $lastExchangeAt = -Infinity;
   $tagColor: Color | null = null;
   $joined = E_ITEM_STATUS.NORMAL as number;
+  $iconUrl = '';
 
   override onLoad(): void {
     this.$tagColor = this.lbl_tag.color.clone();
@@ -76,7 +77,11 @@ export class BagItem extends NListItem<BagRecord> {
   init(record: BagRecord): void {
     this.data = record;
     const detail = record.item_detail ?? {};
-    gFunctions.setSprieFrameByRemoteUrl(this.sp_icon, detail.icon_url ?? '', ICON_MAX_H, ICON_MAX_W, gFunctions.backPackRandomKey);
+    const url = detail.icon_url ?? '';
+    // A recycled card must not show the previous item's picture while its own one loads.
+    if (url !== this.$iconUrl) this.sp_icon.spriteFrame = null;
+    this.$iconUrl = url;
+    gFunctions.setSprieFrameByRemoteUrl(this.sp_icon, url, ICON_MAX_H, ICON_MAX_W, gFunctions.backPackRandomKey);
     const tag = wearTag(detail.item_name);
     this.lbl_tag.string = tag;
     const wear = get_gun_name_color(tag);

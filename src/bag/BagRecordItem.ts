@@ -29,6 +29,7 @@ export class BagRecordItem extends NListItem<WithdrawRecord> {
   @member(Button) btn_copy!: Button;
 
   $copyCall: ((text: string) => void) | null = null;
+  $iconUrl = '';
 
   override onLoad(): void {
     this.btn_copy.node.on(Button.EventType.CLICK, this.onCopy, this);
@@ -40,7 +41,10 @@ export class BagRecordItem extends NListItem<WithdrawRecord> {
     const record = records[index];
     if (!record) return;
     this.data = record;
-    gFunctions.setSprieFrameByRemoteUrl(this.sp_icon, record.item_detail?.icon_url ?? '', ICON_H, undefined, textureKey);
+    const url = record.item_detail?.icon_url ?? '';
+    if (url !== this.$iconUrl) this.sp_icon.spriteFrame = null;
+    this.$iconUrl = url;
+    gFunctions.setSprieFrameByRemoteUrl(this.sp_icon, url, ICON_H, undefined, textureKey);
     this.lbl_name.string = record.item_detail?.item_name ?? '';
     this.lbl_order.string = String(record._id ?? '');
     const when = new Date(record.created_at);
