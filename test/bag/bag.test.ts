@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { Label, Node, type HttpTransport } from '@engine';
+import type { HttpTransport } from '@engine';
 import { NodeHttpTransport } from '@engine/node/install';
 import type { RunningServer } from '../../server/src/index.js';
 import { BagItem } from '../../src/bag/BagItem.js';
@@ -425,12 +425,15 @@ describe('around the bag', () => {
     const u = await serviceUser(server);
     const ids = u.seedItems([{ price: 100 }, { price: 200 }]);
     await bagOf(u);
+    expect(c.text('lbl_bagNum')).toBe('2');
+    const counts = c.sent(C_HTTPURL.ACCOUNT.BAG_NUM).length;
     c.tap(rowOf(ids[0]!)!.btn_exchange.node);
     await settled(c);
     c.tap(c.w('btn_back'));
     await settled(c);
     expect(c.global.winMgr.getWindowByName(C_WIN_PATH.LOBBY_BAG)).toBeNull();
-    expect(c.text('lbl_bagNum')).toContain('1');
+    expect(c.sent(C_HTTPURL.ACCOUNT.BAG_NUM).length).toBe(counts + 1);
+    expect(c.text('lbl_bagNum')).toBe('1');
   });
 
   test('an asset transfer (MOVE_MONEY_SUS) starts the bag over, selection cleared', async () => {
@@ -460,4 +463,3 @@ describe('around the bag', () => {
   });
 });
 
-void Label; void Node;

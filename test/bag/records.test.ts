@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { EditBox, Label, type HttpTransport } from '@engine';
+import { EditBox, type HttpTransport } from '@engine';
 import { NodeHttpTransport } from '@engine/node/install';
 import type { RunningServer } from '../../server/src/index.js';
 import { BagRecordItem } from '../../src/bag/BagRecordItem.js';
@@ -138,4 +138,3 @@ describe('withdrawal records', () => {
   });
 });
 
-void Label;
