@@ -219,6 +219,30 @@ describe('giving up', () => {
     expect(bag()._datas.find((r) => r._id === ids[0])?.select).toBe(true);
   });
 
+  test('a success that comes after the 3 s fallback is still reported, and the bag reloads again', async () => {
+    const u = await serviceUser(server, { balance: 0 });
+    const ids = u.seedItems([{ price: 100 }, { price: 200 }]);
+    const inner = new NodeHttpTransport();
+    let release: (() => void) | null = null;
+    await bagOf(u, { http: {
+      send(req, done) {
+        // The give-up reaches the service only once the test lets it, after the client's 3 s.
+        if (req.url.includes(C_HTTPURL.UNX.EXCHANGE_ITEM)) { release = () => inner.send(req, done); return { abort() {} }; }
+        return inner.send(req, done);
+      },
+    } });
+    c.tap(rowOf(ids[0]!)!.node);
+    c.tap(c.w('btn_exchangeSelect'));
+    await c.advance(3.1);
+    expect(toasts).not.toContain('放弃成功');
+    expect(c.mainScene.getTopLayer()!.waitLevel).toBe(0);
+    release!();
+    await c.until(() => toasts.includes('放弃成功'), { message: 'late success reported' });
+    await settled(c);
+    expect(await u.balance()).toBe(100);
+    expect(shownIds()).toEqual([ids[1]]);
+  });
+
   test('one row: "放弃成功", the balance, and the other rows keep their ticks', async () => {
     const u = await serviceUser(server, { balance: 0 });
     const ids = u.seedItems([{ price: 100 }, { price: 200 }, { price: 300 }]);
