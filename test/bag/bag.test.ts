@@ -258,6 +258,21 @@ describe('giving up', () => {
     expect(c.text(c.w('lbl_money'))).toBe('3.00');
   });
 
+  test('a refused single give-up gives the button back and says no success', async () => {
+    const u = await serviceUser(server, { balance: 0 });
+    const [id] = u.seedItems([{ price: 100 }]);
+    await bagOf(u);
+    // Another device started its withdrawal meanwhile.
+    server.db.prepare('UPDATE user_items SET status = 21 WHERE _id = ?').run(id);
+    c.tap(rowOf(id!)!.btn_exchange.node);
+    await settled(c);
+    expect(exchanges()).toEqual([[id]]);
+    expect(toasts).not.toContain('放弃成功');
+    expect(rowOf(id!)!.btn_exchange.interactable).toBe(true);
+    expect(pagesAsked()).toEqual(['0']);
+    expect(await u.balance()).toBe(0);
+  });
+
   test('two taps on one give-up within 500 ms send one request', async () => {
     const u = await serviceUser(server);
     const [id] = u.seedItems([{ price: 100 }]);

@@ -64,6 +64,16 @@ describe('withdrawal-failure window', () => {
     expect(text).not.toContain('{time}');
   });
 
+  test('a row without a title says "提示"; one without details shows neither the details nor their button', async () => {
+    c = await signedIn(server, await serviceUser(server));
+    await c.global.winMgr.showWin(C_WIN_PATH.LOBBY_RECEIVE_TIP_WIN, { msgStr: '数据不存在', cfg: { code: 84100012, title: '', desc_ch: '数据不存在', desc_en: '' } });
+    await c.advance(0.4);
+    expect(c.text(c.w('lbl_title'))).toBe('提示');
+    expect(c.text(c.w('lbl_tips'))).toBe('数据不存在');
+    expect(shown('n_detail')).toBe(false);
+    expect(shown('btn_detail')).toBe(false);
+  });
+
   test('the detail button folds and unfolds; twice is back to expanded', async () => {
     await withdrawWith('cooldown');
     c.tap(c.w('btn_detail'));
