@@ -132,6 +132,16 @@ async function openBag(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
+/** Waits until the bag's reload (after a give-up) has its first page. */
+async function bagLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const w = (window as unknown as Win).__app.NGlobal.winMgr.getWindowByName('win/bagWin/bagWin');
+    const bag = w?.node.getComponent('NPageBag');
+    return bag && !bag.$pages.loading && bag._datas.length > 0;
+  }, undefined, { timeout: 10_000 });
+  await page.waitForTimeout(200);
+}
+
 async function sortBy(page: Page, label: string): Promise<void> {
   await inWin(page, 'bagWin', 'btn_top').click();
   await page.waitForTimeout(150);
@@ -187,6 +197,7 @@ describe.skipIf(!chromium)('the bag in the browser', () => {
     await expect.poll(() => api.balance()).toBe(before + sum);
     await expect.poll(async () => (await bagRows(page)).some((r) => chosen.some((x) => x.id === r.id))).toBe(false);
     await expect.poll(() => inWin(page, 'bagWin', 'lbl_money').textContent()).toBe('0.00');
+    await bagLoaded(page);
 
     // One card on its own.
     const single = (await bagRows(page))[0]!;
@@ -194,6 +205,8 @@ describe.skipIf(!chromium)('the bag in the browser', () => {
     await (await card(page, 0)).locator('[data-name="btn_exchange"]').click();
     await toast(page, '放弃成功');
     await expect.poll(() => api.balance()).toBe(mid + single.price);
+    await expect.poll(async () => (await bagRows(page)).some((r) => r.id === single.id)).toBe(false);
+    await bagLoaded(page);
 
     // Withdraw one with the bound link: the card says so.
     const rows = await bagRows(page);
@@ -242,6 +255,7 @@ describe.skipIf(!chromium)('the bag in the browser', () => {
     await signIn(page, app.url, phone, FRESH_PASSWORD);
     await openBag(page);
     const withdrawFirst = async (): Promise<void> => {
+      await bagLoaded(page);
       const rows = await bagRows(page);
       const i = rows.findIndex((r) => r.status === 1);
       await (await card(page, i)).locator('[data-name="btn_receive"]').click();
