@@ -41,8 +41,10 @@ class Api {
   /** A recharge paid on the service's payment page. */
   async recharge(amount: number): Promise<void> {
     const order = await this.call('POST', '/appapi/wallet/v1/recharge', { amount });
-    const pay = new URL(order.data.order_info.payment_url).pathname;
-    const html = await (await fetch(this.base + pay)).text();
+    // The order's address carries its secret; the page shows it in the confirm form.
+    const address = new URL(order.data.order_info.payment_url);
+    const pay = address.pathname;
+    const html = await (await fetch(this.base + pay + address.search)).text();
     const secret = /name="secret" value="([^"]+)"/.exec(html)![1]!;
     await fetch(this.base + pay, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ secret }).toString() });
   }
