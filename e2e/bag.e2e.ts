@@ -124,6 +124,39 @@ async function signIn(page: Page, url: string, phone: string, password: string):
   await page.locator('[data-name="pageMy"]').first().waitFor({ state: 'attached' });
 }
 
+/** Opens a box of the catalogue through the box window, x5 with the animation off, and keeps the items. */
+async function openThroughBoxWindow(page: Page): Promise<void> {
+  await page.locator('[data-name="tog_game"]').first().click();
+  const catalogue = page.locator('[data-name="pageGame"]');
+  await catalogue.locator('[data-name="n_boxItem"]').first().waitFor({ state: 'visible' });
+  await catalogue.getByText('热门宝箱', { exact: true }).first().click();
+  await catalogue.locator('[data-name="n_boxItem"]', { hasText: '红线传说' }).first().click();
+  const win = page.locator('[data-name="getRewardWin"]');
+  await win.locator('[data-name="n_list"] [data-name="n_awardItem"]').first().waitFor({ state: 'visible', timeout: 10_000 });
+  if (await win.locator('[data-name="btn_ac_on"]').isVisible()) await win.locator('[data-name="btn_ac_on"]').click();
+  await win.getByText('x5', { exact: true }).click();
+  await win.getByText('打 开', { exact: true }).click();
+  // The first-opening tip of the guaranteed-gold offer, when it stands, is declined and the tap repeated.
+  const tip = page.getByText('放弃活动', { exact: true });
+  const result = page.getByText('全部放入背包', { exact: true });
+  await expect.poll(async () => (await tip.isVisible()) || (await result.isVisible()), { timeout: 15_000 }).toBe(true);
+  if (await tip.isVisible()) {
+    await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.winMgr.getCurWindow()?.$entered === true);
+    await tip.click();
+    await expect.poll(() => windows(page)).toEqual([]);
+    await page.waitForTimeout(1100);
+    await win.getByText('打 开', { exact: true }).click();
+  }
+  await result.waitFor({ state: 'visible', timeout: 15_000 });
+  await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.winMgr.getCurWindow()?.$entered === true);
+  await result.click();
+  await expect.poll(() => windows(page)).toEqual([]);
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(400);
+  await page.locator('[data-name="tog_my"]').first().click();
+  await page.locator('[data-name="pageMy"]').first().waitFor({ state: 'attached' });
+}
+
 async function openBag(page: Page): Promise<void> {
   await page.locator('[data-name="btn_bag"]').first().click();
   await page.locator('[data-name="bagWin"]').waitFor({ state: 'visible' });
@@ -165,15 +198,18 @@ describe.skipIf(!chromium)('the bag in the browser', () => {
     await app?.close();
   });
 
-  it('the demo account: sorts, gives up two and one, withdraws one, finds it in the records and copies its link', async () => {
+  it('the demo account: opens boxes in the box window, sorts, gives up two and one, withdraws one, finds it in the records and copies its link', async () => {
     const api = new Api(app.serviceUrl!);
     await api.login(DEMO_PHONE, DEMO_PASSWORD);
-    await api.openBoxes(2);
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await signIn(page, app.url, DEMO_PHONE, DEMO_PASSWORD);
+    // The bag is filled the way a person fills it: two openings of five in the box window.
+    await openThroughBoxWindow(page);
+    await openThroughBoxWindow(page);
+    expect((await api.bag()).length).toBe(10);
     await openBag(page);
     expect((await bagRows(page)).length).toBe((await api.bag()).length);
 
