@@ -144,6 +144,18 @@ describe.skipIf(!chromium)('engine in the page', () => {
     await done(d);
   });
 
+  it('the column springs back when the browser scrolls it, so a tap lands where the button is drawn', async () => {
+    const d = await demo();
+    const { page } = d;
+    // What a focused field near the edge does: the browser scrolls the clipped column into view.
+    await page.evaluate(() => { const r = document.querySelector('.eng-root')!; r.scrollLeft = 108; r.dispatchEvent(new Event('scroll')); });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await page.evaluate(() => document.querySelector('.eng-root')!.scrollLeft)).toBe(0);
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.waitForFunction(() => (window as unknown as Win).__demo.log.includes('click:btn_ok'), null, { timeout: 5000 });
+    await done(d);
+  });
+
   it('a toggle is a checkbox whose checked state follows taps', async () => {
     const d = await demo();
     const { page } = d;

@@ -31,6 +31,7 @@ export class DomStage {
     this.fit = fitDesign(win.innerWidth, win.innerHeight);
     this.applyFit();
     win.addEventListener('resize', this.onResize);
+    this.root.addEventListener('scroll', this.onScroll);
   }
 
   onFit(fn: (fit: Fit) => void): void { this.listeners.push(fn); fn(this.fit); }
@@ -53,6 +54,13 @@ export class DomStage {
     for (const fn of this.listeners) fn(fit);
   };
 
+  // The column never scrolls: a focused field near its edge makes the browser scroll it into
+  // view, which would leave everything drawn off from where taps land.
+  private readonly onScroll = () => {
+    if (this.root.scrollLeft !== 0) this.root.scrollLeft = 0;
+    if (this.root.scrollTop !== 0) this.root.scrollTop = 0;
+  };
+
   private applyFit(): void {
     const f = this.fit;
     this.left = (this.win.innerWidth - f.cssWidth) / 2;
@@ -69,6 +77,7 @@ export class DomStage {
 
   dispose(): void {
     this.win.removeEventListener('resize', this.onResize);
+    this.root.removeEventListener('scroll', this.onScroll);
     this.root.remove();
   }
 }
