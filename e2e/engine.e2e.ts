@@ -148,7 +148,14 @@ describe.skipIf(!chromium)('engine in the page', () => {
     const d = await demo();
     const { page } = d;
     // What a focused field near the edge does: the browser scrolls the clipped column into view.
-    await page.evaluate(() => { const r = document.querySelector('.eng-root')!; r.scrollLeft = 108; r.dispatchEvent(new Event('scroll')); });
+    // (A window sliding in from the side is what makes the column wider than itself.)
+    await page.evaluate(() => {
+      const r = document.querySelector('.eng-root')!;
+      const wide = document.createElement('div');
+      wide.style.cssText = 'position:absolute;left:0;top:0;width:3000px;height:10px';
+      r.appendChild(wide);
+      r.scrollLeft = 108;
+    });
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await page.evaluate(() => document.querySelector('.eng-root')!.scrollLeft)).toBe(0);
     await page.getByRole('button', { name: '确定' }).click();
