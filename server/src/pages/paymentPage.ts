@@ -18,6 +18,8 @@ export interface PaymentView {
   amount: number;
   chips: string;
   what: string;
+  /** The price in yuan the app showed for this order, when the page knows it. */
+  priceYuan?: string;
   paid: boolean;
 }
 
@@ -28,7 +30,7 @@ export function paymentPage(v: PaymentView): string {
   const rows = `<div class="card">
 <div class="row"><span class="k">订单号</span><span>${escapeHtml(v.orderId)}</span></div>
 <div class="row"><span class="k">内容</span><span>${escapeHtml(v.what)}</span></div>
-<div class="row"><span class="k">芯片</span><span>${escapeHtml(v.chips)}</span></div>
+${v.priceYuan === undefined ? `<div class="row"><span class="k">芯片</span><span>${escapeHtml(v.chips)}</span></div>` : `<div class="row"><span class="k">支付金额</span><span class="v">￥${escapeHtml(v.priceYuan)}</span></div>`}
 <div class="row"><span class="k">到账碎片</span><span class="v">${money(v.amount)}</span></div></div>`;
   if (v.paid) return page('订单已支付', `<h1>订单已支付</h1>${rows}<p class="note">请返回应用查看余额。</p>`);
   return page(
