@@ -1,0 +1,592 @@
+import { Button, Component, Label, Node, PageView, Sprite, Toggle, ToggleContainer, component, instantiate, member, type ComponentType } from '@engine';
+import { platform } from '@engine/platform';
+import { LoginRegisterCom } from '../account/uniLib.js';
+import { C_HTTPURL } from '../net/C_HTTPURL.js';
+import { log, logError } from '../net/log.js';
+import type { HttpEnvelope } from '../net/types.js';
+import { AppUtils } from '../shell/AppUtils.js';
+import { isAllowedPayUrl } from '../shell/helpers/payUrl.js';
+import { NGlobal, gFunctions } from '../shell/NGlobal.js';
+import { NWindow } from '../shell/NWindow.js';
+import { newerOpenBoxItem } from './newerOpenBoxItem.js';
+import { newrWelfareRewardItem } from './newrWelfareRewardItem.js';
+import { OwnedWait } from './ownedWait.js';
+import { postWithTokenLock } from './postWithTokenLock.js';
+import { reward_item1 } from './reward_item1.js';
+import { welfareArt } from './welfareArt.js';
+import { welfareCountdown } from './welfareCountdown.js';
+import { E_OPEN_STEP, E_WELFARE_LEVEL, E_WELFARE_STATE, dollars, welfarePriceText, type WelfareState } from './welfareLevels.js';
+import { isOpenResult, isWelfareDetail, type WelfareBox, type WelfareDetail, type WelfareOpenResult } from './welfareTypes.js';
+
+const LEVELS = [E_WELFARE_LEVEL.BLUE, E_WELFARE_LEVEL.VIOLET, E_WELFARE_LEVEL.GOLD];
+const COUNTDOWN_SEC = 20;
+const POLL_SEC = 3;
+const PAY_WAIT_SEC = 5;
+/** A request that has not answered by then counts as failed for the controls it holds. */
+const REPLY_LIMIT_SEC = 10;
+const ALREADY_BOUGHT = 84200009;
+const ALREADY_OPENED = 84200006;
+
+interface NoviceWelfare { novice_welfare?: { reg_time?: string; scope_time?: number } }
+interface RechargeNotice { extras?: { order_id?: unknown } }
+interface NewerRefresher { updateNewerInfo?: () => void }
+
+/**
+ * The novice welfare window: three boxes by tab, each shown, paid for through the service's
+ * payment page and then opened for free on a short reel. The payment is noticed by polling the
+ * order's status; every order this window placed counts.
+ */
+@component('newerWelfareWin')
+export class newerWelfareWin extends NWindow {
+  @member(ToggleContainer) togs_grop!: ToggleContainer;
+  @member(Node) n_fuli0!: Node;
+  @member(Node) n_fuli1!: Node;
+  @member(Node) n_fuli2!: Node;
+  @member(Node) btnClose!: Node;
+  @member(Node) n_msk!: Node;
+
+  $level = -1;
+  $state: WelfareState | '' = '';
+  $levelNode: Node | null = null;
+  $boxList: WelfareBox[] | null = null;
+  $listLoading = false;
+  $details: (WelfareDetail | undefined)[] = [];
+  $detailLoading = new Map<number, Promise<WelfareDetail | null>>();
+  $pagePos = 0;
+  $openResult: WelfareOpenResult | null = null;
+  /** The order placed last; every order of the window, with its box, is in `$orders`. */
+  $pendingOrder = '';
+  $orders = new Map<string, string>();
+  $maxPrice = 0;
+  $regTime = '';
+  $scopeTime = 0;
+  $orderBusy = false;
+  $openBusy = false;
+  $recoverBusy = false;
+  $pollTimer = false;
+  $pollInFlight = false;
+  readonly $tokenLock = AppUtils.randomString(20);
+  readonly $textureKey = AppUtils.randomString(20);
+  readonly $payWait = new OwnedWait(() => gFunctions.showWaitLayer(), () => gFunctions.closeWaitLayer());
+  readonly $requestWait = new OwnedWait(() => gFunctions.showWaitLayer(), () => gFunctions.closeWaitLayer());
+
+  override start(): void {
+    const record = NGlobal.userData.newerData as NoviceWelfare | null;
+    this.$regTime = record?.novice_welfare?.reg_time ?? '';
+    this.$scopeTime = Number(record?.novice_welfare?.scope_time ?? 0);
+    for (const level of LEVELS) this.levelNodeOf(level).active = false;
+    this.requestList();
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    this.$payWait.release();
+    this.$requestWait.release();
+    gFunctions.releaseAllRemoteTextrueByKey(this.$textureKey);
+    (AppUtils._lobbyMainUITs as NewerRefresher | null)?.updateNewerInfo?.();
+  }
+
+  // ---- handlers ----------------------------------------------------------------------------------
+
+  on_toggle_call(toggle: Toggle): void {
+    const level = this.togs_grop.toggleItems.indexOf(toggle);
+    if (level < 0) return;
+    if (!this.$boxList?.[level]) {
+      // Nothing to show for that tab yet: the tabs stay where they were and the list is asked again.
+      this.checkTab(this.$level);
+      if (!this.$boxList) this.requestList();
+      return;
+    }
+    this.chooseLevel(level);
+  }
+
+  onBtn_toOpen_call(): void {
+    const box = this.currentBox();
+    if (!box) return;
+    if (box.open_status === undefined || box.open_status === null) this.enterState(E_WELFARE_STATE.RECHARGE);
+    else if (box.open_status === 0) this.enterState(E_WELFARE_STATE.OPEN);
+    else gFunctions.showToast('已经开启过了哦');
+  }
+
+  onBtn_toRecharge_call(): void {
+    const box = this.currentBox();
+    if (!box || this.$orderBusy) return;
+    const button = this.part<Button>('recharge/btn_recharge', Button);
+    this.$orderBusy = true;
+    if (button) button.interactable = false;
+    const level = this.$level;
+    let settled = false;
+    const settle = (): void => {
+      if (settled) return;
+      settled = true;
+      this.unschedule(timeLimit);
+      this.$orderBusy = false;
+      this.$requestWait.release();
+      if (button?.isValid) button.interactable = true;
+    };
+    const timeLimit = (): void => settle();
+    this.$requestWait.raise();
+    this.scheduleOnce(timeLimit, REPLY_LIMIT_SEC);
+    postWithTokenLock(NGlobal.netMgr, C_HTTPURL.WAT.SCENE_RECHARGE, {
+      box_id: box._id, currency: 'USD', method: 'alipay_scan_qrcode', terminal: 'app', scene_type: '1',
+    }, this.$tokenLock).then(
+      (envelope) => {
+        if (!this.isValid) return;
+        const late = settled;
+        settle();
+        this.orderPlaced(box, envelope, !late);
+      },
+      (failure: HttpEnvelope | undefined) => {
+        if (!this.isValid) return;
+        settle();
+        this.orderRefused(level, box, failure);
+      },
+    );
+  }
+
+  onBtn_freeOpen_call(): void {
+    const level = this.$level;
+    const box = this.currentBox();
+    const detail = this.$details[level];
+    if (!box) return;
+    if (!detail) {
+      this.fetchDetail(level);
+      return;
+    }
+    if (box.open_status !== 0) {
+      if (box.open_status === undefined || box.open_status === null) this.enterState(E_WELFARE_STATE.RECHARGE);
+      else gFunctions.showToast('已经开启过了哦');
+      return;
+    }
+    if (this.$openBusy) return;
+    this.$openBusy = true;
+    const button = this.part<Button>('open/btn_freeOpen', Button);
+    if (button) button.interactable = false;
+    this.$requestWait.raise();
+    NGlobal.netMgr.httpPost(C_HTTPURL.NEWER.NEWER_OPEN, { box_id: detail._id, ver: detail.ver }).then(
+      (envelope) => {
+        this.$requestWait.release();
+        if (!this.isValid) return;
+        this.$openBusy = false;
+        if (button?.isValid) button.interactable = true;
+        const result = envelope.data;
+        if (!isOpenResult(result)) {
+          logError('novice unbox reply without items:', result);
+          return;
+        }
+        // The service has opened it: it is never offered free again from this window.
+        box.open_status = 1;
+        this.$openResult = result;
+        if (this.$level !== level || this.$state !== E_WELFARE_STATE.OPEN) return;
+        this.runReel(detail, result);
+      },
+      (failure: HttpEnvelope | undefined) => {
+        this.$requestWait.release();
+        if (!this.isValid) return;
+        this.$openBusy = false;
+        if (button?.isValid) button.interactable = true;
+        if (failure?.code === ALREADY_OPENED) box.open_status = 1;
+      },
+    );
+  }
+
+  onBtn_open_start_letf_right_call(_button: unknown, direction: string): void {
+    const pages = this.part<PageView>('open/pv_reward', PageView);
+    if (!pages) return;
+    const last = Math.max(0, pages.getPages().length - 1);
+    if (direction === 'left') this.$pagePos = Math.max(0, this.$pagePos - 1);
+    else if (direction === 'right') this.$pagePos = Math.min(last, this.$pagePos + 1);
+    pages.scrollToPage(this.$pagePos);
+    this.setArrows();
+  }
+
+  /** A drag on the prize view moves the browsing position too. */
+  onPageTurned(pages: PageView): void {
+    this.$pagePos = pages.getCurrentPageIndex();
+    this.setArrows();
+  }
+
+  onBtn_inToBag_call(): void {
+    if (!this.$openResult) return;
+    gFunctions.showToast('放入背包成功');
+    this.closeSelf();
+  }
+
+  onBtn_recover_call(): void {
+    const result = this.$openResult;
+    if (!result || this.$recoverBusy) return;
+    this.$recoverBusy = true;
+    this.$requestWait.raise();
+    NGlobal.netMgr.httpPost(C_HTTPURL.UNX.EXCHANGE_ITEM, { user_item_ids: result.user_item_ids }).then(
+      () => {
+        this.$requestWait.release();
+        gFunctions.showToast('回收成功');
+        LoginRegisterCom.ins.getUserMoney().catch(() => {});
+        if (this.isValid) this.closeSelf();
+      },
+      () => {
+        this.$requestWait.release();
+        gFunctions.showToast('回收错误');
+        if (this.isValid) this.closeSelf();
+      },
+    );
+  }
+
+  btn_back_click(): void {
+    // The back key reaches this too; nothing may close the window while its reel runs.
+    if (this.n_msk.active) return;
+    this.closeSelf();
+  }
+
+  event_show_CSEvent(): void {
+    if (this.$orders.size === 0) return;
+    if (this.$payWait.raise()) this.scheduleOnce(this.lowerPayWait, PAY_WAIT_SEC);
+    this.startPolling();
+    this.pollOrders();
+  }
+
+  /** The push of a payment of this window's order is checked at once, without waiting for the next poll. */
+  websocket_recharge_sus_CSEvent(msg: RechargeNotice | null | undefined): void {
+    const id = msg?.extras?.order_id;
+    if (typeof id === 'string' && this.$orders.has(id)) this.pollOrders();
+  }
+
+  // ---- levels and states -------------------------------------------------------------------------
+
+  private requestList(): void {
+    if (this.$listLoading) return;
+    this.$listLoading = true;
+    NGlobal.netMgr.httpGet(C_HTTPURL.NEWER.NEWER_LIST, {}).then(
+      (envelope) => {
+        this.$listLoading = false;
+        if (!this.isValid) return;
+        const list = (envelope.data as { list?: unknown } | undefined)?.list;
+        if (!Array.isArray(list)) return;
+        this.$boxList = list.filter((b): b is WelfareBox => !!b && typeof (b as WelfareBox)._id === 'string');
+        if (this.$boxList.length === 0) {
+          this.$boxList = null;
+          return;
+        }
+        const checked = this.togs_grop.checkedIndex;
+        this.chooseLevel(this.$boxList[checked] ? checked : 0);
+      },
+      () => { this.$listLoading = false; },
+    );
+  }
+
+  chooseLevel(level: number): void {
+    if (level === this.$level) return;
+    this.$state = '';
+    this.$openResult = null;
+    this.$pagePos = 0;
+    this.unschedule(this.updateTime);
+    this.$level = level;
+    for (const l of LEVELS) this.levelNodeOf(l).active = l === level;
+    this.$levelNode = this.levelNodeOf(level);
+    for (const l of LEVELS) {
+      const close = this.btnClose.getChildByName(`sp_close${l}`);
+      if (close) close.active = l === level;
+    }
+    this.checkTab(level);
+    this.enterState(E_WELFARE_STATE.SHOW);
+  }
+
+  enterState(state: WelfareState): void {
+    if (state === this.$state || !this.$levelNode) return;
+    this.$state = state;
+    for (const s of Object.values(E_WELFARE_STATE)) {
+      const child = this.$levelNode.getChildByName(s);
+      if (child) child.active = s === state;
+    }
+    const level = this.$level;
+    const cached = this.$details[level];
+    if (cached) {
+      this.fillState(level, state, cached);
+      return;
+    }
+    void this.fetchDetail(level).then((detail) => {
+      if (detail && this.isValid && this.$level === level && this.$state === state) this.fillState(level, state, detail);
+    });
+  }
+
+  private fetchDetail(level: number): Promise<WelfareDetail | null> {
+    const box = this.$boxList?.[level];
+    if (!box) return Promise.resolve(null);
+    const running = this.$detailLoading.get(level);
+    if (running) return running;
+    const request = NGlobal.netMgr.httpGet(C_HTTPURL.NEWER.NEWER_DETAIL, { box_id: box._id }).then(
+      (envelope) => {
+        const detail = envelope.data;
+        if (!isWelfareDetail(detail)) return null;
+        this.$details[level] = detail;
+        return detail;
+      },
+      () => null,
+    ).finally(() => this.$detailLoading.delete(level));
+    this.$detailLoading.set(level, request);
+    return request;
+  }
+
+  private fillState(level: number, state: WelfareState, detail: WelfareDetail): void {
+    this.$maxPrice = detail.box_items.reduce((max, item) => Math.max(max, Number(item.exchange_price) || 0), 0);
+    if (state === E_WELFARE_STATE.SHOW) this.fillShow(level, detail);
+    else if (state === E_WELFARE_STATE.RECHARGE) this.fillRecharge(level);
+    else this.fillOpen(level, detail);
+  }
+
+  private fillShow(level: number, detail: WelfareDetail): void {
+    const content = this.partNode('show/sv_reward/view/content');
+    const template = this.partNode('show/n_rewardItemHolder/n_rewardItem');
+    if (!content || !template) return;
+    for (const child of [...content.children]) child.destroy();
+    let sum = 0;
+    for (const item of detail.box_items) {
+      const row = instantiate(template);
+      row.active = true;
+      content.addChild(row);
+      const com = row.getComponent(newrWelfareRewardItem)!;
+      com.textureKey = this.$textureKey;
+      com.initItem(level, item);
+      sum += Number(item.exchange_price) || 0;
+    }
+    this.setText('show/lbl_total', `总价值：$${dollars(sum)}`);
+    this.setText('show/n_max/lbl_max', `$${dollars(this.$maxPrice)}`);
+    const open = this.part<Button>('show/btn_open', Button);
+    const opened = !!this.$boxList?.[level]?.open_status;
+    if (open) {
+      open.interactable = !opened;
+      const sprite = open.node.getComponent(Sprite);
+      if (sprite) sprite.grayscale = opened;
+      this.setText('show/btn_open/lbl_open', opened ? '已开启' : '立即开启');
+    }
+    this.updateTime();
+    this.schedule(this.updateTime, COUNTDOWN_SEC);
+  }
+
+  private fillRecharge(level: number): void {
+    if (!NGlobal.userData.shop.mRadio) {
+      // Without the rate the price would show at factor 1; it is asked for and drawn again.
+      LoginRegisterCom.ins.getMoneyRatio().then(
+        () => { if (this.isValid && this.$level === level && this.$state === E_WELFARE_STATE.RECHARGE) this.fillRecharge(level); },
+        () => {},
+      );
+    }
+    this.setText('recharge/lbl_money', welfarePriceText(level, (amount) => gFunctions.money2tt(amount)));
+  }
+
+  private fillOpen(level: number, detail: WelfareDetail): void {
+    this.$openResult = null;
+    this.setText('open/n_top_open/lbl_top_max', `$${dollars(this.$maxPrice)}`);
+    this.showOpenUiByStatus(E_OPEN_STEP.START);
+    const pages = this.part<PageView>('open/pv_reward', PageView);
+    const template = this.partNode('open/n_pageHolder/n_pageItem');
+    if (!pages || !template) return;
+    for (const page of [...pages.getPages()]) page.destroy();
+    pages.removeAllPages();
+    for (const item of detail.box_items) {
+      const page = instantiate(template);
+      page.active = true;
+      const com = page.getComponent(reward_item1)!;
+      com.textureKey = this.$textureKey;
+      com.setLevel(level);
+      pages.addPage(page);
+      com.initItem(item);
+      com.showPrice();
+    }
+    this.$pagePos = 0;
+    pages.setCurrentPageIndex(0);
+    this.setArrows();
+  }
+
+  showOpenUiByStatus(step: E_OPEN_STEP): void {
+    const show = (path: string, on: boolean): void => {
+      const n = this.partNode(`open/${path}`);
+      if (n) n.active = on;
+    };
+    show('btn_freeOpen', step === E_OPEN_STEP.START);
+    show('pv_reward', step === E_OPEN_STEP.START);
+    show('left', step === E_OPEN_STEP.START);
+    show('right', step === E_OPEN_STEP.START);
+    show('btn_opening', step === E_OPEN_STEP.OPENING);
+    show('n_reel', step === E_OPEN_STEP.OPENING);
+    show('n_endBtns', step === E_OPEN_STEP.END);
+    show('n_endPrize', step === E_OPEN_STEP.END);
+    show('n_top_open', step !== E_OPEN_STEP.END);
+    show('n_top_opened', step === E_OPEN_STEP.END);
+  }
+
+  private setArrows(): void {
+    const pages = this.part<PageView>('open/pv_reward', PageView);
+    const last = Math.max(0, (pages?.getPages().length ?? 1) - 1);
+    const left = this.part<Sprite>('open/left', Sprite);
+    const right = this.part<Sprite>('open/right', Sprite);
+    if (left) left.spriteFrame = this.$pagePos > 0 ? welfareArt.jt_left1 : welfareArt.jt_left_1;
+    if (right) right.spriteFrame = this.$pagePos < last ? welfareArt.jt_right1 : welfareArt.jt_right_1;
+  }
+
+  private runReel(detail: WelfareDetail, result: WelfareOpenResult): void {
+    const reel = this.partNode('open/n_reel')?.getComponent(newerOpenBoxItem) ?? null;
+    this.n_msk.active = true;
+    this.btnClose.active = false;
+    this.showOpenUiByStatus(E_OPEN_STEP.OPENING);
+    const level = this.$level;
+    const finish = (): void => {
+      if (!this.isValid) return;
+      this.btnClose.active = true;
+      this.n_msk.active = false;
+      if (this.$level !== level) return;
+      this.showOpenUiByStatus(E_OPEN_STEP.END);
+      const won = detail.box_items.find((item) => item.item_id === result.item_ids[0]);
+      const price = dollars(won?.exchange_price);
+      const prize = this.partNode('open/n_endPrize/reward_end')?.getComponent(reward_item1) ?? null;
+      if (prize && won) {
+        prize.textureKey = this.$textureKey;
+        prize.setLevel(level);
+        prize.clearPicture();
+        prize.initItem(won);
+        prize.showPrice();
+      }
+      this.setText('open/n_top_opened/lbl_opened_price', `$${price}`);
+      this.setText('open/n_endBtns/btn_recover/lbl_recover', `回收$${price}`);
+    };
+    if (!reel) {
+      finish();
+      return;
+    }
+    reel.textureKey = this.$textureKey;
+    reel.level = level;
+    reel.startOpen(detail.box_items, result.item_ids[0]!, finish);
+  }
+
+  // ---- the payment -------------------------------------------------------------------------------
+
+  private orderPlaced(box: WelfareBox, envelope: HttpEnvelope, openPage: boolean): void {
+    const data = envelope.data as { order_id?: unknown; order_info?: { payment_url?: unknown } } | undefined;
+    const orderId = typeof data?.order_id === 'string' ? data.order_id : '';
+    if (!orderId) {
+      logError('scene recharge reply without an order:', data);
+      return;
+    }
+    this.$orders.set(orderId, box._id);
+    this.$pendingOrder = orderId;
+    const url = data?.order_info?.payment_url;
+    if (!openPage || typeof url !== 'string' || !url) return;
+    if (!isAllowedPayUrl(url)) {
+      logError('payment url refused:', url);
+      return;
+    }
+    platform.openURL(url);
+    // The page may open beside the app without sending it to the background: the poll runs anyway.
+    this.startPolling();
+  }
+
+  /** The service knows better than the held list: a bought box opens, an opened one shows as opened. */
+  private orderRefused(level: number, box: WelfareBox, failure: HttpEnvelope | undefined): void {
+    if (failure?.code === ALREADY_BOUGHT) box.open_status = 0;
+    else if (failure?.code === ALREADY_OPENED) box.open_status = 1;
+    else return;
+    if (this.$level !== level) return;
+    this.$state = '';
+    this.enterState(box.open_status === 0 ? E_WELFARE_STATE.OPEN : E_WELFARE_STATE.SHOW);
+  }
+
+  private startPolling(): void {
+    if (this.$pollTimer) return;
+    this.$pollTimer = true;
+    this.schedule(this.pollOrders, POLL_SEC);
+  }
+
+  private stopPolling(): void {
+    this.$pollTimer = false;
+    this.unschedule(this.pollOrders);
+  }
+
+  pollOrders(): void {
+    if (this.$pollInFlight) return;
+    const ids = [...this.$orders.keys()];
+    if (ids.length === 0) {
+      this.stopPolling();
+      return;
+    }
+    this.$pollInFlight = true;
+    const net = NGlobal.netMgr;
+    void Promise.all(ids.map((id) => net.httpGet(C_HTTPURL.NEWER.NEWER_RECHARGE_STATUS, { order_id: id }).then(
+      (envelope) => ((envelope.data as { status?: unknown } | undefined)?.status === 1 ? id : null),
+      () => null,
+    ))).then((results) => {
+      this.$pollInFlight = false;
+      if (!this.isValid) return;
+      const paid = results.filter((id): id is string => id !== null);
+      if (paid.length > 0) this.ordersPaid(paid);
+    });
+  }
+
+  private ordersPaid(ids: string[]): void {
+    const paidBoxes = new Set<string>();
+    for (const id of ids) {
+      const boxId = this.$orders.get(id);
+      this.$orders.delete(id);
+      if (boxId) paidBoxes.add(boxId);
+    }
+    for (const box of this.$boxList ?? []) {
+      if (paidBoxes.has(box._id) && (box.open_status === undefined || box.open_status === null)) box.open_status = 0;
+    }
+    if (this.$orders.size === 0) {
+      this.stopPolling();
+      this.$pendingOrder = '';
+    } else if (ids.includes(this.$pendingOrder)) {
+      this.$pendingOrder = [...this.$orders.keys()].at(-1) ?? '';
+    }
+    this.lowerPayWait();
+    log('welfare order paid:', ids.join(','));
+    // The payment also credits its amount to the balance.
+    LoginRegisterCom.ins.getUserMoney().catch(() => {});
+    const box = this.currentBox();
+    if (box && paidBoxes.has(box._id) && box.open_status === 0 && this.$state !== E_WELFARE_STATE.OPEN) this.enterState(E_WELFARE_STATE.OPEN);
+  }
+
+  lowerPayWait(): void {
+    this.unschedule(this.lowerPayWait);
+    this.$payWait.release();
+  }
+
+  // ---- small helpers -----------------------------------------------------------------------------
+
+  updateTime(): void {
+    this.setText('show/n_time/lbl_time', welfareCountdown(this.$regTime, this.$scopeTime, Date.now()));
+  }
+
+  private currentBox(): WelfareBox | null {
+    return this.$boxList?.[this.$level] ?? null;
+  }
+
+  private checkTab(level: number): void {
+    const items = this.togs_grop.toggleItems;
+    items.forEach((t, i) => {
+      t.setIsCheckedWithoutNotify(i === level);
+      const sprite = t.node.getComponent(Sprite);
+      if (sprite) sprite.spriteFrame = i === level ? welfareArt.tab[i]! : welfareArt.tabOff;
+    });
+  }
+
+  private levelNodeOf(level: number): Node {
+    return level === 1 ? this.n_fuli1 : level === 2 ? this.n_fuli2 : this.n_fuli0;
+  }
+
+  private partNode(path: string): Node | null {
+    return this.$levelNode?.getChildByPath(path) ?? null;
+  }
+
+  private part<T extends Component>(path: string, type: ComponentType<T>): T | null {
+    return this.partNode(path)?.getComponent(type) ?? null;
+  }
+
+  private setText(path: string, text: string): void {
+    const label = this.part<Label>(path, Label);
+    if (label) label.string = text;
+  }
+
+  private closeSelf(): void {
+    NGlobal.winMgr.closeWindow(this.path);
+  }
+}
