@@ -1,4 +1,4 @@
-import { Button, Component, Label, Node, PageView, Sprite, Toggle, ToggleContainer, component, instantiate, member, type ComponentType } from '@engine';
+import { Button, Component, Label, Node, PageView, Sprite, Toggle, ToggleContainer, component, director, instantiate, member, type ComponentType } from '@engine';
 import { platform } from '@engine/platform';
 import { LoginRegisterCom } from '../account/uniLib.js';
 import { C_HTTPURL } from '../net/C_HTTPURL.js';
@@ -65,6 +65,8 @@ export class newerWelfareWin extends NWindow {
   $recoverBusy = false;
   $pollTimer = false;
   $pollInFlight = false;
+  $pollStartedAt = 0;
+  $pollRound = 0;
   readonly $tokenLock = AppUtils.randomString(20);
   readonly $textureKey = AppUtils.randomString(20);
   readonly $payWait = new OwnedWait(() => gFunctions.showWaitLayer(), () => gFunctions.closeWaitLayer());
@@ -116,17 +118,11 @@ export class newerWelfareWin extends NWindow {
     if (button) button.interactable = false;
     const level = this.$level;
     let settled = false;
-    const settle = (): void => {
-      if (settled) return;
+    const settle = this.holdWhileRequesting(() => {
       settled = true;
-      this.unschedule(timeLimit);
       this.$orderBusy = false;
-      this.$requestWait.release();
       if (button?.isValid) button.interactable = true;
-    };
-    const timeLimit = (): void => settle();
-    this.$requestWait.raise();
-    this.scheduleOnce(timeLimit, REPLY_LIMIT_SEC);
+    });
     postWithTokenLock(NGlobal.netMgr, C_HTTPURL.WAT.SCENE_RECHARGE, {
       box_id: box._id, currency: 'USD', method: 'alipay_scan_qrcode', terminal: 'app', scene_type: '1',
     }, this.$tokenLock).then(
@@ -150,7 +146,7 @@ export class newerWelfareWin extends NWindow {
     const detail = this.$details[level];
     if (!box) return;
     if (!detail) {
-      this.fetchDetail(level);
+      this.refill(level);
       return;
     }
     if (box.open_status !== 0) {
@@ -162,13 +158,14 @@ export class newerWelfareWin extends NWindow {
     this.$openBusy = true;
     const button = this.part<Button>('open/btn_freeOpen', Button);
     if (button) button.interactable = false;
-    this.$requestWait.raise();
+    const settle = this.holdWhileRequesting(() => {
+      this.$openBusy = false;
+      if (button?.isValid) button.interactable = true;
+    });
     NGlobal.netMgr.httpPost(C_HTTPURL.NEWER.NEWER_OPEN, { box_id: detail._id, ver: detail.ver }).then(
       (envelope) => {
-        this.$requestWait.release();
+        settle();
         if (!this.isValid) return;
-        this.$openBusy = false;
-        if (button?.isValid) button.interactable = true;
         const result = envelope.data;
         if (!isOpenResult(result)) {
           logError('novice unbox reply without items:', result);
@@ -181,10 +178,8 @@ export class newerWelfareWin extends NWindow {
         this.runReel(detail, result);
       },
       (failure: HttpEnvelope | undefined) => {
-        this.$requestWait.release();
+        settle();
         if (!this.isValid) return;
-        this.$openBusy = false;
-        if (button?.isValid) button.interactable = true;
         if (failure?.code === ALREADY_OPENED) box.open_status = 1;
       },
     );
@@ -216,16 +211,16 @@ export class newerWelfareWin extends NWindow {
     const result = this.$openResult;
     if (!result || this.$recoverBusy) return;
     this.$recoverBusy = true;
-    this.$requestWait.raise();
+    const settle = this.holdWhileRequesting(() => { this.$recoverBusy = false; });
     NGlobal.netMgr.httpPost(C_HTTPURL.UNX.EXCHANGE_ITEM, { user_item_ids: result.user_item_ids }).then(
       () => {
-        this.$requestWait.release();
+        settle();
         gFunctions.showToast('回收成功');
         LoginRegisterCom.ins.getUserMoney().catch(() => {});
         if (this.isValid) this.closeSelf();
       },
       () => {
-        this.$requestWait.release();
+        settle();
         gFunctions.showToast('回收错误');
         if (this.isValid) this.closeSelf();
       },
@@ -300,12 +295,15 @@ export class newerWelfareWin extends NWindow {
     }
     const level = this.$level;
     const cached = this.$details[level];
-    if (cached) {
-      this.fillState(level, state, cached);
-      return;
-    }
+    if (cached) this.fillState(level, state, cached);
+    else this.refill(level);
+  }
+
+  /** Asks for the level's detail and fills the state shown once it is there. */
+  private refill(level: number): void {
+    const state = this.$state;
     void this.fetchDetail(level).then((detail) => {
-      if (detail && this.isValid && this.$level === level && this.$state === state) this.fillState(level, state, detail);
+      if (detail && state && this.isValid && this.$level === level && this.$state === state) this.fillState(level, state, detail);
     });
   }
 
@@ -502,19 +500,22 @@ export class newerWelfareWin extends NWindow {
   }
 
   pollOrders(): void {
-    if (this.$pollInFlight) return;
+    // A round whose replies never came must not stop the watch for good.
+    if (this.$pollInFlight && director.totalTime - this.$pollStartedAt < REPLY_LIMIT_SEC) return;
     const ids = [...this.$orders.keys()];
     if (ids.length === 0) {
       this.stopPolling();
       return;
     }
     this.$pollInFlight = true;
+    this.$pollStartedAt = director.totalTime;
+    const round = ++this.$pollRound;
     const net = NGlobal.netMgr;
     void Promise.all(ids.map((id) => net.httpGet(C_HTTPURL.NEWER.NEWER_RECHARGE_STATUS, { order_id: id }).then(
       (envelope) => ((envelope.data as { status?: unknown } | undefined)?.status === 1 ? id : null),
       () => null,
     ))).then((results) => {
-      this.$pollInFlight = false;
+      if (round === this.$pollRound) this.$pollInFlight = false;
       if (!this.isValid) return;
       const paid = results.filter((id): id is string => id !== null);
       if (paid.length > 0) this.ordersPaid(paid);
@@ -551,6 +552,24 @@ export class newerWelfareWin extends NWindow {
   }
 
   // ---- small helpers -----------------------------------------------------------------------------
+
+  /**
+   * Raises the wait for one request and returns its settle: called by the reply, or by the time
+   * limit when no reply comes, whichever is first; `release` gives the controls back once.
+   */
+  private holdWhileRequesting(release: () => void): () => void {
+    let done = false;
+    const settle = (): void => {
+      if (done) return;
+      done = true;
+      this.unschedule(settle);
+      this.$requestWait.release();
+      if (this.isValid) release();
+    };
+    this.$requestWait.raise();
+    this.scheduleOnce(settle, REPLY_LIMIT_SEC);
+    return settle;
+  }
 
   updateTime(): void {
     this.setText('show/n_time/lbl_time', welfareCountdown(this.$regTime, this.$scopeTime, Date.now()));

@@ -248,6 +248,34 @@ describe('"去充值"', () => {
   });
 });
 
+describe('a request that never answers', () => {
+  test('"去充值": after its time limit the wait is down and the button usable again', async () => {
+    await client({ http: (inner) => silent(inner, C_HTTPURL.WAT.SCENE_RECHARGE) });
+    await c.openWelfare();
+    const level = c.waitLevel();
+    c.tap(c.part('show/btn_open'));
+    c.tap(c.part('recharge/btn_recharge'));
+    expect(c.waitLevel()).toBe(level + 1);
+    expect(c.button('recharge/btn_recharge').interactable).toBe(false);
+    await c.runFor(10.2);
+    expect(c.waitLevel()).toBe(level);
+    expect(c.button('recharge/btn_recharge').interactable).toBe(true);
+  });
+
+  test('the order poll: a round that never answered does not stop the watch', async () => {
+    let hang = true;
+    await client({ http: (inner) => silent(inner, C_HTTPURL.NEWER.NEWER_RECHARGE_STATUS, () => hang) });
+    await c.openWelfare();
+    c.tap(c.part('show/btn_open'));
+    const url = await placeOrder();
+    await c.runFor(3.2);
+    hang = false;
+    await payOrder(server, url);
+    await c.runFor(10);
+    await untilOpen();
+  });
+});
+
 describe('without its data the window does nothing and asks again', () => {
   test('a failed list: taps do nothing; a tab asks for the list again and the window fills', async () => {
     let failures = 1;
@@ -275,6 +303,11 @@ describe('without its data the window does nothing and asks again', () => {
     c.tap(c.part('open/btn_freeOpen'));
     await c.settle(() => c.win().$details[0] !== undefined, 'detail asked again');
     expect(c.sent(C_HTTPURL.NEWER.NEWER_OPEN)).toHaveLength(0);
+    // The state it had left unfilled is filled now; the next tap opens.
+    const items = (c.win().$details[0] as WelfareDetail).box_items.length;
+    expect(c.part('open/pv_reward/n_pages').children).toHaveLength(items);
+    c.tap(c.part('open/btn_freeOpen'));
+    await c.settle(() => c.win().$openResult !== null, 'opened');
   });
 });
 
@@ -341,6 +374,8 @@ describe('the prize pages', () => {
     c.tap(c.part('open/n_endBtns/btn_inBag'));
     await c.settle(() => c.global.winMgr.getWindowByName(C_WIN_PATH.LOBBY_NEWER_WELFARE) === null, 'closed');
     expect(c.toast()).toBe('放入背包成功');
+    // The lobby re-reads the novice record once the window is gone.
+    await c.settle(() => c.requests.slice(sent).some((r) => new URL(r.url).pathname === C_HTTPURL.NEWER.NEWER_INFO), 'novice record re-read');
     expect(c.requests.slice(sent).map((r) => new URL(r.url).pathname)).not.toContain(C_HTTPURL.UNX.EXCHANGE_ITEM);
   });
 });
@@ -377,6 +412,15 @@ function failing(inner: import('@engine').HttpTransport, path: string, fail: () 
     send(req, done) {
       if (new URL(req.url).pathname !== path || !fail()) return inner.send(req, done);
       queueMicrotask(() => done({ status: 0, statusText: '', body: '', contentType: '' }));
+      return { abort() {} };
+    },
+  };
+}
+
+function silent(inner: import('@engine').HttpTransport, path: string, hang: () => boolean = () => true): import('@engine').HttpTransport {
+  return {
+    send(req, done) {
+      if (new URL(req.url).pathname !== path || !hang()) return inner.send(req, done);
       return { abort() {} };
     },
   };
