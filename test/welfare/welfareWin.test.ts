@@ -248,6 +248,42 @@ describe('"去充值"', () => {
   });
 });
 
+describe('failures the service reports', () => {
+  test('a refused order (the offer has ended) opens no page and leaves "去充值" usable', async () => {
+    await client({ arrange: (s, id) => s.db.prepare('UPDATE users SET created_at = ? WHERE _id = ?').run(Date.now() - 8 * 24 * 3600_000, id) });
+    await c.openWelfare();
+    c.tap(c.part('show/btn_open'));
+    c.tap(c.part('recharge/btn_recharge'));
+    await c.settle(() => c.button('recharge/btn_recharge').interactable, 'order refused');
+    expect(c.node.opened).toEqual([]);
+    expect(c.toast()).not.toBe('');
+    expect(stateShown()).toEqual(['recharge']);
+  });
+
+  test('a failed opening stays at "免费开启", usable again', async () => {
+    await client({ arrange: (s, id) => holdBox(s, id, 0, 0), http: (inner) => failing(inner, C_HTTPURL.NEWER.NEWER_OPEN, () => true) });
+    await c.openWelfare();
+    c.tap(c.part('show/btn_open'));
+    c.tap(c.part('open/btn_freeOpen'));
+    await c.settle(() => c.sent(C_HTTPURL.NEWER.NEWER_OPEN).length === 1 && c.button('open/btn_freeOpen').interactable, 'opening failed');
+    expect(c.part('open/btn_freeOpen').active).toBe(true);
+    expect(c.part('open/n_reel').active).toBe(false);
+    expect(c.w('n_msk').active).toBe(false);
+  });
+
+  test('a failed recycle says "回收错误", closes the window and the item stays in the bag', async () => {
+    await client({ arrange: (s, id) => holdBox(s, id, 0, 0), http: (inner) => failing(inner, C_HTTPURL.UNX.EXCHANGE_ITEM, () => true) });
+    await c.openWelfare();
+    c.tap(c.part('show/btn_open'));
+    await freeOpen();
+    const item = c.win().$openResult!.user_item_ids[0];
+    c.tap(c.part('open/n_endBtns/btn_recover'));
+    await c.settle(() => c.global.winMgr.getWindowByName(C_WIN_PATH.LOBBY_NEWER_WELFARE) === null, 'closed');
+    expect(c.toast()).toBe('回收错误');
+    expect(server.db.prepare<[string], { status: number }>('SELECT status FROM user_items WHERE _id = ?').get(item!)!.status).toBe(1);
+  });
+});
+
 describe('a request that never answers', () => {
   test('"去充值": after its time limit the wait is down and the button usable again', async () => {
     await client({ http: (inner) => silent(inner, C_HTTPURL.WAT.SCENE_RECHARGE) });
