@@ -87,6 +87,8 @@ describe.skipIf(!chromium)('novice welfare in the browser', () => {
     await payPage.waitForLoadState();
     expect(new URL(payPage.url()).pathname).toMatch(/^\/pay\/[a-f0-9]{24}$/);
     await expect(payPage.getByText('￥36.00').first().isVisible()).resolves.toBe(true);
+    await shown(page, '等待支付结果…').waitFor({ state: 'visible' });
+    await page.screenshot({ path: process.env.WELFARE_SHOTS ? `${process.env.WELFARE_SHOTS}/recharge.png` : undefined });
     await payPage.getByText('确认支付', { exact: true }).last().click();
     await payPage.getByText('支付成功', { exact: true }).first().waitFor({ state: 'visible' });
     await payPage.close();

@@ -116,6 +116,13 @@ function rechargeState(level: number): Node {
       <Text name="lbl_paying" text="您正在付款" y={-70} size={32} bold />
       <Text name="lbl_payHint" text="您正在使用支付宝付款... 请跳转完成支付" y={-125} size={24} color="#999999" />
       <PillButton name="btn_recharge" labelName="lbl_recharge" text="去充值" look={level} y={-300} handler="onBtn_toRecharge_call" />
+      <node name="n_waitPay" y={-400} w={600} h={60} active={false}>
+        <Text name="lbl_waitPay" text="等待支付结果…" x={-90} w={280} size={24} color="#999999" align={HorizontalTextAlignment.RIGHT} />
+        <node name="btn_paid" x={130} w={160} h={60}>
+          <Button transition={ButtonTransition.SCALE} clickEvents={[{ handler: 'onBtn_paid_call' }]} />
+          <Text name="lbl_paid" text="我已支付" w={150} h={56} size={26} bold color="#07FFEB" />
+        </node>
+      </node>
     </node>
   );
 }

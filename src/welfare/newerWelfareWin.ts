@@ -234,10 +234,12 @@ export class newerWelfareWin extends NWindow {
   }
 
   event_show_CSEvent(): void {
-    if (this.$orders.size === 0) return;
-    if (this.$payWait.raise()) this.scheduleOnce(this.lowerPayWait, PAY_WAIT_SEC);
-    this.startPolling();
-    this.pollOrders();
+    this.checkPayment();
+  }
+
+  /** "我已支付": the same check as coming back from the payment page, at once. */
+  onBtn_paid_call(): void {
+    this.checkPayment();
   }
 
   /** The push of a payment of this window's order is checked at once, without waiting for the next poll. */
@@ -370,6 +372,7 @@ export class newerWelfareWin extends NWindow {
       );
     }
     this.setText('recharge/lbl_money', welfarePriceText(level, (amount) => gFunctions.money2tt(amount)));
+    this.showWaitPay();
   }
 
   private fillOpen(level: number, detail: WelfareDetail): void {
@@ -467,6 +470,7 @@ export class newerWelfareWin extends NWindow {
     }
     this.$orders.set(orderId, box._id);
     this.$pendingOrder = orderId;
+    this.showWaitPay();
     const url = data?.order_info?.payment_url;
     if (!openPage || typeof url !== 'string' || !url) return;
     if (!isAllowedPayUrl(url)) {
@@ -486,6 +490,21 @@ export class newerWelfareWin extends NWindow {
     if (this.$level !== level) return;
     this.$state = '';
     this.enterState(box.open_status === 0 ? E_WELFARE_STATE.OPEN : E_WELFARE_STATE.SHOW);
+  }
+
+  private checkPayment(): void {
+    if (this.$orders.size === 0) return;
+    if (this.$payWait.raise()) this.scheduleOnce(this.lowerPayWait, PAY_WAIT_SEC);
+    this.startPolling();
+    this.pollOrders();
+  }
+
+  /** While the shown box has an order out, the recharge state says so and offers to check it now. */
+  private showWaitPay(): void {
+    const box = this.currentBox();
+    const waiting = !!box && [...this.$orders.values()].includes(box._id);
+    const n = this.partNode('recharge/n_waitPay');
+    if (n) n.active = waiting;
   }
 
   private startPolling(): void {
@@ -539,6 +558,7 @@ export class newerWelfareWin extends NWindow {
       this.$pendingOrder = [...this.$orders.keys()].at(-1) ?? '';
     }
     this.lowerPayWait();
+    this.showWaitPay();
     log('welfare order paid:', ids.join(','));
     // The payment also credits its amount to the balance.
     LoginRegisterCom.ins.getUserMoney().catch(() => {});

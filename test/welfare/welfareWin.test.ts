@@ -3,6 +3,7 @@ import { input } from '@engine';
 import type { RunningServer } from '../../server/src/index.js';
 import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
 import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
+import { reward_item1 } from '../../src/welfare/reward_item1.js';
 import { welfareArt } from '../../src/welfare/welfareArt.js';
 import { E_OPEN_STEP } from '../../src/welfare/welfareLevels.js';
 import type { WelfareDetail } from '../../src/welfare/welfareTypes.js';
@@ -171,6 +172,20 @@ describe('the order poll and its wait', () => {
     await c.runFor(4);
     expect(c.polls()).toBe(0);
     expect(c.waitLevel()).toBe(level);
+  });
+
+  test('"我已支付" checks the order at once; the waiting line shows only while an order is out', async () => {
+    await client();
+    await c.openWelfare();
+    c.tap(c.part('show/btn_open'));
+    expect(c.part('recharge/n_waitPay').active).toBe(false);
+    const url = await placeOrder();
+    expect(c.part('recharge/n_waitPay').active).toBe(true);
+    await payOrder(server, url);
+    const before = c.polls();
+    c.tap(c.part('recharge/n_waitPay/btn_paid'));
+    expect(c.polls()).toBe(before + 1);
+    await untilOpen();
   });
 
   test('two foreground notices: one wait raised, one poll timer, the wait lowered once after 5 s', async () => {
@@ -371,7 +386,12 @@ describe('the reel', () => {
     c.tap(c.part('show/btn_open'));
     c.tap(c.part('open/btn_freeOpen'));
     await c.settle(() => c.win().$openResult !== null, 'opening reply');
+    const loads = vi.spyOn(reward_item1.prototype, 'initItem');
     await c.runFor(0.1 + 5.5 + 0.3);
+    // Only fresh cards and the won one load a picture: a view of 4 cards, not 80.
+    expect(loads.mock.calls.length).toBeGreaterThan(0);
+    expect(loads.mock.calls.length).toBeLessThanOrEqual(8);
+    loads.mockRestore();
     const list = c.part('open/n_reel/listHorizontal');
     const content = list.children.find((n) => n.name === 'content')!;
     const wonId = c.win().$openResult!.item_ids[0];
