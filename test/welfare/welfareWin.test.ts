@@ -5,7 +5,6 @@ import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
 import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
 import { reward_item1 } from '../../src/welfare/reward_item1.js';
 import { welfareArt } from '../../src/welfare/welfareArt.js';
-import { E_OPEN_STEP } from '../../src/welfare/welfareLevels.js';
 import type { WelfareDetail } from '../../src/welfare/welfareTypes.js';
 import { startService } from '../harness/client.js';
 import { WELFARE_BOX_IDS, holdBox, payOrder, welfareClient, type WelfareClient, type WelfareOptions } from './support/welfareClient.js';
@@ -399,8 +398,12 @@ describe('the reel', () => {
     expect(centre).toBeDefined();
     const reel = c.part('open/n_reel').getComponent('newerOpenBoxItem') as unknown as { $entries: { item_id?: string }[] };
     expect(reel.$entries[75]!.item_id).toBe(wonId);
-    expect(c.win().$openResult).not.toBeNull();
-    c.win().showOpenUiByStatus(E_OPEN_STEP.END);
+    const won = (c.win().$details[0] as WelfareDetail).box_items.find((i) => i.item_id === wonId)!;
+    expect(c.text(centre!.getChildByName('lbl_name')!)).toBe(won.detail!.item_name);
+    // Still holding: the end comes 1.5 s after the stop.
+    expect(c.part('open/btn_opening').active).toBe(true);
+    await c.runFor(1.5);
+    expect(c.part('open/n_endBtns').active).toBe(true);
   });
 });
 
