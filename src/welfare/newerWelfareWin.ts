@@ -76,7 +76,11 @@ export class newerWelfareWin extends NWindow {
     const record = NGlobal.userData.newerData as NoviceWelfare | null;
     this.$regTime = record?.novice_welfare?.reg_time ?? '';
     this.$scopeTime = Number(record?.novice_welfare?.scope_time ?? 0);
-    for (const level of LEVELS) this.levelNodeOf(level).active = false;
+    for (const level of LEVELS) {
+      const node = this.levelNodeOf(level);
+      node.active = false;
+      node.getChildByPath('open/pv_reward')?.on(PageView.EventType.PAGE_TURNING, this.onPageTurned, this);
+    }
     this.requestList();
   }
 

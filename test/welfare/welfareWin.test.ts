@@ -415,6 +415,14 @@ describe('the prize pages', () => {
     const n = (c.win().$details[0] as WelfareDetail).box_items.length;
     const arrows = () => [c.sprite('open/left').spriteFrame, c.sprite('open/right').spriteFrame];
     expect(arrows()).toEqual([welfareArt.jt_left_1, welfareArt.jt_right1]);
+    // A drag turns the page as an arrow would.
+    c.scroll(c.part('open/pv_reward'), 0, { dx: -150 });
+    await c.runFor(0.5);
+    expect(c.win().$pagePos).toBe(1);
+    expect(arrows()).toEqual([welfareArt.jt_left1, welfareArt.jt_right1]);
+    c.scroll(c.part('open/pv_reward'), 0, { dx: 150 });
+    await c.runFor(0.5);
+    expect(c.win().$pagePos).toBe(0);
     c.tap(c.part('open/left'));
     expect(c.win().$pagePos).toBe(0);
     c.tap(c.part('open/right'));
