@@ -1,4 +1,4 @@
-import { Button, Component, Label, Node, PageView, Sprite, Toggle, ToggleContainer, component, director, instantiate, member, type ComponentType } from '@engine';
+import { Button, Component, Label, Node, PageView, Sprite, Toggle, ToggleContainer, component, instantiate, member, type ComponentType } from '@engine';
 import { platform } from '@engine/platform';
 import { LoginRegisterCom } from '../account/uniLib.js';
 import { C_HTTPURL } from '../net/C_HTTPURL.js';
@@ -11,6 +11,7 @@ import { NWindow } from '../shell/NWindow.js';
 import { newerOpenBoxItem } from './newerOpenBoxItem.js';
 import { newrWelfareRewardItem } from './newrWelfareRewardItem.js';
 import { OwnedWait } from './ownedWait.js';
+import { WelfareOrderWatch } from './welfareOrderWatch.js';
 import { postWithTokenLock } from './postWithTokenLock.js';
 import { reward_item1 } from './reward_item1.js';
 import { welfareArt } from './welfareArt.js';
@@ -20,8 +21,6 @@ import { isOpenResult, isWelfareDetail, type WelfareBox, type WelfareDetail, typ
 
 const LEVELS = [E_WELFARE_LEVEL.BLUE, E_WELFARE_LEVEL.VIOLET, E_WELFARE_LEVEL.GOLD];
 const COUNTDOWN_SEC = 20;
-const POLL_SEC = 3;
-const PAY_WAIT_SEC = 5;
 /** A request that has not answered by then counts as failed for the controls it holds. */
 const REPLY_LIMIT_SEC = 10;
 const ALREADY_BOUGHT = 84200009;
@@ -54,22 +53,15 @@ export class newerWelfareWin extends NWindow {
   $detailLoading = new Map<number, Promise<WelfareDetail | null>>();
   $pagePos = 0;
   $openResult: WelfareOpenResult | null = null;
-  /** The order placed last; every order of the window, with its box, is in `$orders`. */
-  $pendingOrder = '';
-  $orders = new Map<string, string>();
   $maxPrice = 0;
   $regTime = '';
   $scopeTime = 0;
   $orderBusy = false;
   $openBusy = false;
   $recoverBusy = false;
-  $pollTimer = false;
-  $pollInFlight = false;
-  $pollStartedAt = 0;
-  $pollRound = 0;
   readonly $tokenLock = AppUtils.randomString(20);
   readonly $textureKey = AppUtils.randomString(20);
-  readonly $payWait = new OwnedWait(() => gFunctions.showWaitLayer(), () => gFunctions.closeWaitLayer());
+  readonly $watch = new WelfareOrderWatch(this, (boxes) => this.ordersPaid(boxes));
   readonly $requestWait = new OwnedWait(() => gFunctions.showWaitLayer(), () => gFunctions.closeWaitLayer());
 
   override start(): void {
@@ -86,13 +78,12 @@ export class newerWelfareWin extends NWindow {
 
   override onDestroy(): void {
     super.onDestroy();
-    this.$payWait.release();
+    this.$watch.release();
     this.$requestWait.release();
     gFunctions.releaseAllRemoteTextrueByKey(this.$textureKey);
     (AppUtils._lobbyMainUITs as NewerRefresher | null)?.updateNewerInfo?.();
   }
 
-  // ---- handlers ----------------------------------------------------------------------------------
 
   on_toggle_call(toggle: Toggle): void {
     const level = this.togs_grop.toggleItems.indexOf(toggle);
@@ -238,21 +229,20 @@ export class newerWelfareWin extends NWindow {
   }
 
   event_show_CSEvent(): void {
-    this.checkPayment();
+    this.$watch.check();
   }
 
   /** "我已支付": the same check as coming back from the payment page, at once. */
   onBtn_paid_call(): void {
-    this.checkPayment();
+    this.$watch.check();
   }
 
   /** The push of a payment of this window's order is checked at once, without waiting for the next poll. */
   websocket_recharge_sus_CSEvent(msg: RechargeNotice | null | undefined): void {
     const id = msg?.extras?.order_id;
-    if (typeof id === 'string' && this.$orders.has(id)) this.pollOrders();
+    if (typeof id === 'string' && this.$watch.has(id)) this.$watch.poll();
   }
 
-  // ---- levels and states -------------------------------------------------------------------------
 
   private requestList(): void {
     if (this.$listLoading) return;
@@ -463,7 +453,6 @@ export class newerWelfareWin extends NWindow {
     reel.startOpen(detail.box_items, result.item_ids[0]!, finish);
   }
 
-  // ---- the payment -------------------------------------------------------------------------------
 
   private orderPlaced(box: WelfareBox, envelope: HttpEnvelope, openPage: boolean): void {
     const data = envelope.data as { order_id?: unknown; order_info?: { payment_url?: unknown } } | undefined;
@@ -472,8 +461,7 @@ export class newerWelfareWin extends NWindow {
       logError('scene recharge reply without an order:', data);
       return;
     }
-    this.$orders.set(orderId, box._id);
-    this.$pendingOrder = orderId;
+    this.$watch.add(orderId, box._id);
     this.showWaitPay();
     const url = data?.order_info?.payment_url;
     if (!openPage || typeof url !== 'string' || !url) return;
@@ -483,7 +471,7 @@ export class newerWelfareWin extends NWindow {
     }
     platform.openURL(url);
     // The page may open beside the app without sending it to the background: the poll runs anyway.
-    this.startPolling();
+    this.$watch.start();
   }
 
   /** The service knows better than the held list: a bought box opens, an opened one shows as opened. */
@@ -496,86 +484,25 @@ export class newerWelfareWin extends NWindow {
     this.enterState(box.open_status === 0 ? E_WELFARE_STATE.OPEN : E_WELFARE_STATE.SHOW);
   }
 
-  private checkPayment(): void {
-    if (this.$orders.size === 0) return;
-    if (this.$payWait.raise()) this.scheduleOnce(this.lowerPayWait, PAY_WAIT_SEC);
-    this.startPolling();
-    this.pollOrders();
-  }
-
   /** While the shown box has an order out, the recharge state says so and offers to check it now. */
   private showWaitPay(): void {
     const box = this.currentBox();
-    const waiting = !!box && [...this.$orders.values()].includes(box._id);
     const n = this.partNode('recharge/n_waitPay');
-    if (n) n.active = waiting;
+    if (n) n.active = !!box && this.$watch.isWaitingFor(box._id);
   }
 
-  private startPolling(): void {
-    if (this.$pollTimer) return;
-    this.$pollTimer = true;
-    this.schedule(this.pollOrders, POLL_SEC);
-  }
-
-  private stopPolling(): void {
-    this.$pollTimer = false;
-    this.unschedule(this.pollOrders);
-  }
-
-  pollOrders(): void {
-    // A round whose replies never came must not stop the watch for good.
-    if (this.$pollInFlight && director.totalTime - this.$pollStartedAt < REPLY_LIMIT_SEC) return;
-    const ids = [...this.$orders.keys()];
-    if (ids.length === 0) {
-      this.stopPolling();
-      return;
-    }
-    this.$pollInFlight = true;
-    this.$pollStartedAt = director.totalTime;
-    const round = ++this.$pollRound;
-    const net = NGlobal.netMgr;
-    void Promise.all(ids.map((id) => net.httpGet(C_HTTPURL.NEWER.NEWER_RECHARGE_STATUS, { order_id: id }).then(
-      (envelope) => ((envelope.data as { status?: unknown } | undefined)?.status === 1 ? id : null),
-      () => null,
-    ))).then((results) => {
-      if (round === this.$pollRound) this.$pollInFlight = false;
-      if (!this.isValid) return;
-      const paid = results.filter((id): id is string => id !== null);
-      if (paid.length > 0) this.ordersPaid(paid);
-    });
-  }
-
-  private ordersPaid(ids: string[]): void {
-    const paidBoxes = new Set<string>();
-    for (const id of ids) {
-      const boxId = this.$orders.get(id);
-      this.$orders.delete(id);
-      if (boxId) paidBoxes.add(boxId);
-    }
+  private ordersPaid(paidBoxes: Set<string>): void {
     for (const box of this.$boxList ?? []) {
       if (paidBoxes.has(box._id) && (box.open_status === undefined || box.open_status === null)) box.open_status = 0;
     }
-    if (this.$orders.size === 0) {
-      this.stopPolling();
-      this.$pendingOrder = '';
-    } else if (ids.includes(this.$pendingOrder)) {
-      this.$pendingOrder = [...this.$orders.keys()].at(-1) ?? '';
-    }
-    this.lowerPayWait();
     this.showWaitPay();
-    log('welfare order paid:', ids.join(','));
+    log('welfare boxes paid:', [...paidBoxes].join(','));
     // The payment also credits its amount to the balance.
     LoginRegisterCom.ins.getUserMoney().catch(() => {});
     const box = this.currentBox();
     if (box && paidBoxes.has(box._id) && box.open_status === 0 && this.$state !== E_WELFARE_STATE.OPEN) this.enterState(E_WELFARE_STATE.OPEN);
   }
 
-  lowerPayWait(): void {
-    this.unschedule(this.lowerPayWait);
-    this.$payWait.release();
-  }
-
-  // ---- small helpers -----------------------------------------------------------------------------
 
   /**
    * Raises the wait for one request and returns its settle: called by the reply, or by the time

@@ -148,13 +148,13 @@ describe('the held status follows the payment and the opening', () => {
     c.tap(c.part('show/btn_open'));
     const violetUrl = await placeOrder();
     expect(violetUrl).not.toBe(blueUrl);
-    expect(c.win().$pendingOrder).toBe(new URL(violetUrl).pathname.split('/').at(-1));
+    expect(c.win().$watch.pendingOrder).toBe(new URL(violetUrl).pathname.split('/').at(-1));
     await payOrder(server, blueUrl);
     c.foreground();
     await c.settle(() => c.win().$boxList![0]!.open_status === 0, 'blue box held as bought');
     // The violet order is still unpaid: that tab stays where it was and its order is still watched.
     expect(stateShown()).toEqual(['recharge']);
-    expect([...c.win().$orders.keys()]).toEqual([new URL(violetUrl).pathname.split('/').at(-1)]);
+    expect([...c.win().$watch.orders.keys()]).toEqual([new URL(violetUrl).pathname.split('/').at(-1)]);
     c.toggle('tog_fuli0');
     await c.settle(() => c.win().$level === 0, 'blue tab');
     c.tap(c.part('show/btn_open'));
