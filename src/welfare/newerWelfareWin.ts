@@ -1,4 +1,4 @@
-import { Button, Component, Label, Node, PageView, Sprite, Toggle, ToggleContainer, component, instantiate, member, type ComponentType } from '@engine';
+import { Button, Component, Node, PageView, Sprite, Toggle, ToggleContainer, component, member, type ComponentType } from '@engine';
 import { platform } from '@engine/platform';
 import { LoginRegisterCom } from '../account/uniLib.js';
 import { C_HTTPURL } from '../net/C_HTTPURL.js';
@@ -8,15 +8,16 @@ import { AppUtils } from '../shell/AppUtils.js';
 import { isAllowedPayUrl } from '../shell/helpers/payUrl.js';
 import { NGlobal, gFunctions } from '../shell/NGlobal.js';
 import { NWindow } from '../shell/NWindow.js';
+import { partOf, setTextAt } from './levelParts.js';
 import { newerOpenBoxItem } from './newerOpenBoxItem.js';
-import { newrWelfareRewardItem } from './newrWelfareRewardItem.js';
 import { OwnedWait } from './ownedWait.js';
-import { WelfareOrderWatch } from './welfareOrderWatch.js';
 import { postWithTokenLock } from './postWithTokenLock.js';
-import { reward_item1 } from './reward_item1.js';
 import { welfareArt } from './welfareArt.js';
 import { welfareCountdown } from './welfareCountdown.js';
-import { E_OPEN_STEP, E_WELFARE_LEVEL, E_WELFARE_STATE, dollars, welfarePriceText, type WelfareState } from './welfareLevels.js';
+import { E_OPEN_STEP, E_WELFARE_LEVEL, E_WELFARE_STATE, welfarePriceText, type WelfareState } from './welfareLevels.js';
+import { fillPrizePages, setArrowPictures, showOpenStep, showWonPrize } from './welfareOpenState.js';
+import { WelfareOrderWatch } from './welfareOrderWatch.js';
+import { COUNTDOWN_LABEL, fillShowState } from './welfareShowState.js';
 import { isOpenResult, isWelfareDetail, type WelfareBox, type WelfareDetail, type WelfareOpenResult } from './welfareTypes.js';
 
 const LEVELS = [E_WELFARE_LEVEL.BLUE, E_WELFARE_LEVEL.VIOLET, E_WELFARE_LEVEL.GOLD];
@@ -83,7 +84,6 @@ export class newerWelfareWin extends NWindow {
     gFunctions.releaseAllRemoteTextrueByKey(this.$textureKey);
     (AppUtils._lobbyMainUITs as NewerRefresher | null)?.updateNewerInfo?.();
   }
-
 
   on_toggle_call(toggle: Toggle): void {
     const level = this.togs_grop.toggleItems.indexOf(toggle);
@@ -187,13 +187,13 @@ export class newerWelfareWin extends NWindow {
     if (direction === 'left') this.$pagePos = Math.max(0, this.$pagePos - 1);
     else if (direction === 'right') this.$pagePos = Math.min(last, this.$pagePos + 1);
     pages.scrollToPage(this.$pagePos);
-    this.setArrows();
+    setArrowPictures(this.$levelNode!, this.$pagePos);
   }
 
   /** A drag on the prize view moves the browsing position too. */
   onPageTurned(pages: PageView): void {
     this.$pagePos = pages.getCurrentPageIndex();
-    this.setArrows();
+    if (this.$levelNode) setArrowPictures(this.$levelNode, this.$pagePos);
   }
 
   onBtn_inToBag_call(): void {
@@ -242,7 +242,6 @@ export class newerWelfareWin extends NWindow {
     const id = msg?.extras?.order_id;
     if (typeof id === 'string' && this.$watch.has(id)) this.$watch.poll();
   }
-
 
   private requestList(): void {
     if (this.$listLoading) return;
@@ -329,30 +328,7 @@ export class newerWelfareWin extends NWindow {
   }
 
   private fillShow(level: number, detail: WelfareDetail): void {
-    const content = this.partNode('show/sv_reward/view/content');
-    const template = this.partNode('show/n_rewardItemHolder/n_rewardItem');
-    if (!content || !template) return;
-    for (const child of [...content.children]) child.destroy();
-    let sum = 0;
-    for (const item of detail.box_items) {
-      const row = instantiate(template);
-      row.active = true;
-      content.addChild(row);
-      const com = row.getComponent(newrWelfareRewardItem)!;
-      com.textureKey = this.$textureKey;
-      com.initItem(level, item);
-      sum += Number(item.exchange_price) || 0;
-    }
-    this.setText('show/lbl_total', `总价值：$${dollars(sum)}`);
-    this.setText('show/n_max/lbl_max', `$${dollars(this.$maxPrice)}`);
-    const open = this.part<Button>('show/btn_open', Button);
-    const opened = !!this.$boxList?.[level]?.open_status;
-    if (open) {
-      open.interactable = !opened;
-      const sprite = open.node.getComponent(Sprite);
-      if (sprite) sprite.grayscale = opened;
-      this.setText('show/btn_open/lbl_open', opened ? '已开启' : '立即开启');
-    }
+    fillShowState(this.$levelNode!, level, detail, this.$maxPrice, !!this.$boxList?.[level]?.open_status, this.$textureKey);
     this.updateTime();
     this.schedule(this.updateTime, COUNTDOWN_SEC);
   }
@@ -371,52 +347,12 @@ export class newerWelfareWin extends NWindow {
 
   private fillOpen(level: number, detail: WelfareDetail): void {
     this.$openResult = null;
-    this.setText('open/n_top_open/lbl_top_max', `$${dollars(this.$maxPrice)}`);
-    this.showOpenUiByStatus(E_OPEN_STEP.START);
-    const pages = this.part<PageView>('open/pv_reward', PageView);
-    const template = this.partNode('open/n_pageHolder/n_pageItem');
-    if (!pages || !template) return;
-    for (const page of [...pages.getPages()]) page.destroy();
-    pages.removeAllPages();
-    for (const item of detail.box_items) {
-      const page = instantiate(template);
-      page.active = true;
-      const com = page.getComponent(reward_item1)!;
-      com.textureKey = this.$textureKey;
-      com.setLevel(level);
-      pages.addPage(page);
-      com.initItem(item);
-      com.showPrice();
-    }
     this.$pagePos = 0;
-    pages.setCurrentPageIndex(0);
-    this.setArrows();
+    fillPrizePages(this.$levelNode!, level, detail, this.$maxPrice, this.$textureKey);
   }
 
   showOpenUiByStatus(step: E_OPEN_STEP): void {
-    const show = (path: string, on: boolean): void => {
-      const n = this.partNode(`open/${path}`);
-      if (n) n.active = on;
-    };
-    show('btn_freeOpen', step === E_OPEN_STEP.START);
-    show('pv_reward', step === E_OPEN_STEP.START);
-    show('left', step === E_OPEN_STEP.START);
-    show('right', step === E_OPEN_STEP.START);
-    show('btn_opening', step === E_OPEN_STEP.OPENING);
-    show('n_reel', step === E_OPEN_STEP.OPENING);
-    show('n_endBtns', step === E_OPEN_STEP.END);
-    show('n_endPrize', step === E_OPEN_STEP.END);
-    show('n_top_open', step !== E_OPEN_STEP.END);
-    show('n_top_opened', step === E_OPEN_STEP.END);
-  }
-
-  private setArrows(): void {
-    const pages = this.part<PageView>('open/pv_reward', PageView);
-    const last = Math.max(0, (pages?.getPages().length ?? 1) - 1);
-    const left = this.part<Sprite>('open/left', Sprite);
-    const right = this.part<Sprite>('open/right', Sprite);
-    if (left) left.spriteFrame = this.$pagePos > 0 ? welfareArt.jt_left1 : welfareArt.jt_left_1;
-    if (right) right.spriteFrame = this.$pagePos < last ? welfareArt.jt_right1 : welfareArt.jt_right_1;
+    if (this.$levelNode) showOpenStep(this.$levelNode, step);
   }
 
   private runReel(detail: WelfareDetail, result: WelfareOpenResult): void {
@@ -429,20 +365,10 @@ export class newerWelfareWin extends NWindow {
       if (!this.isValid) return;
       this.btnClose.active = true;
       this.n_msk.active = false;
-      if (this.$level !== level) return;
-      this.showOpenUiByStatus(E_OPEN_STEP.END);
+      if (this.$level !== level || !this.$levelNode) return;
       const won = detail.box_items.find((item) => item.item_id === result.item_ids[0]);
-      const price = dollars(won?.exchange_price);
-      const prize = this.partNode('open/n_endPrize/reward_end')?.getComponent(reward_item1) ?? null;
-      if (prize && won) {
-        prize.textureKey = this.$textureKey;
-        prize.setLevel(level);
-        prize.clearPicture();
-        prize.initItem(won);
-        prize.showPrice();
-      }
-      this.setText('open/n_top_opened/lbl_opened_price', `$${price}`);
-      this.setText('open/n_endBtns/btn_recover/lbl_recover', `回收$${price}`);
+      if (!won) logError('the won item is not among the box items:', result.item_ids[0]);
+      showWonPrize(this.$levelNode, level, won, this.$textureKey);
     };
     if (!reel) {
       finish();
@@ -452,7 +378,6 @@ export class newerWelfareWin extends NWindow {
     reel.level = level;
     reel.startOpen(detail.box_items, result.item_ids[0]!, finish);
   }
-
 
   private orderPlaced(box: WelfareBox, envelope: HttpEnvelope, openPage: boolean): void {
     const data = envelope.data as { order_id?: unknown; order_info?: { payment_url?: unknown } } | undefined;
@@ -503,7 +428,6 @@ export class newerWelfareWin extends NWindow {
     if (box && paidBoxes.has(box._id) && box.open_status === 0 && this.$state !== E_WELFARE_STATE.OPEN) this.enterState(E_WELFARE_STATE.OPEN);
   }
 
-
   /**
    * Raises the wait for one request and returns its settle: called by the reply, or by the time
    * limit when no reply comes, whichever is first; `release` gives the controls back once.
@@ -523,7 +447,7 @@ export class newerWelfareWin extends NWindow {
   }
 
   updateTime(): void {
-    this.setText('show/n_time/lbl_time', welfareCountdown(this.$regTime, this.$scopeTime, Date.now()));
+    this.setText(COUNTDOWN_LABEL, welfareCountdown(this.$regTime, this.$scopeTime, Date.now()));
   }
 
   private currentBox(): WelfareBox | null {
@@ -548,12 +472,11 @@ export class newerWelfareWin extends NWindow {
   }
 
   private part<T extends Component>(path: string, type: ComponentType<T>): T | null {
-    return this.partNode(path)?.getComponent(type) ?? null;
+    return this.$levelNode ? partOf(this.$levelNode, path, type) : null;
   }
 
   private setText(path: string, text: string): void {
-    const label = this.part<Label>(path, Label);
-    if (label) label.string = text;
+    if (this.$levelNode) setTextAt(this.$levelNode, path, text);
   }
 
   private closeSelf(): void {
