@@ -155,13 +155,17 @@ export class NFunctionClass {
       cache.set(url, { curSize: { width: image.width, height: image.height }, spriteFrame });
     }
     const entry = cache.get(url)!;
-    entry.spriteFrame.addRef();
     if (released) {
-      // Its page is gone: nobody will release this reference later.
-      this.releaseOne(url, entry.spriteFrame);
+      // Its page is gone: nobody would release a reference taken now.
+      if (entry.spriteFrame.refCount === 0) this.releaseOne(url, entry.spriteFrame, false);
       return;
     }
-    if (key) (this.remoteTextureObj[key] ??= []).push({ url, spriteFrame: entry.spriteFrame });
+    // A page holds each picture once, however often its rows are bound to it again.
+    const held = key ? (this.remoteTextureObj[key] ??= []) : null;
+    if (!held || !held.some((p) => p.url === url)) {
+      entry.spriteFrame.addRef();
+      held?.push({ url, spriteFrame: entry.spriteFrame });
+    }
     if (!alive(sprite)) return;
     if (this.wanted.get(sprite) !== url) return;
     const frame = entry.spriteFrame;
@@ -191,8 +195,8 @@ export class NFunctionClass {
     delete this.remoteTextureObj[key];
   }
 
-  private releaseOne(url: string, spriteFrame: SpriteFrame): void {
-    spriteFrame.decRef(false);
+  private releaseOne(url: string, spriteFrame: SpriteFrame, held = true): void {
+    if (held) spriteFrame.decRef(false);
     log('....spFrame.refCount1:', url, spriteFrame.refCount);
     if (spriteFrame.refCount > 0) return;
     const texture = spriteFrame.texture;

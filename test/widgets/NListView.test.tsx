@@ -249,6 +249,21 @@ describe('reloading', () => {
   });
 });
 
+describe('a list taken out of touch input', () => {
+  test('a drag over a spinning strip neither moves it nor binds anything', () => {
+    const { h, list, binds } = boot(vertical(300), 30);
+    list.touchEnabled = false;
+    binds.length = 0;
+    h.scroll('list', 400);
+    expect(list.getScrollOffset().y).toBe(0);
+    expect(binds).toEqual([]);
+    list.touchEnabled = true;
+    h.scroll('list', 400);
+    expect(list.getScrollOffset().y).toBeGreaterThan(300);
+    expect(binds.length).toBeGreaterThan(0);
+  });
+});
+
 describe('owners and callbacks', () => {
   test('scroll-to-bottom calls the owner with the list, and a second subscription replaces the first', () => {
     const { list } = boot(vertical(300), 30);

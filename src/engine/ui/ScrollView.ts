@@ -203,7 +203,6 @@ export class ScrollView extends Component {
 
   /** @internal wheel: dy > 0 scrolls down */
   wheel(dx: number, dy: number): void {
-    if (!this.touchEnabled) return;
     const o = this.getScrollOffset();
     const max = this.getMaxScrollOffset();
     this.$auto = null; this.$vx = 0; this.$vy = 0;

@@ -13,14 +13,14 @@ const STEP_H = 470;
 
 const step = (i: number, text: string): Node => (
   <node name={`n_step${i + 1}`} w={VIEW_W} h={STEP_H}>
-    <node name="n_num" w={56} h={56} x={-300} y={STEP_H / 2 - 48}>
-      <Sprite color="#07FFEB" />
+    <node name="n_num" w={56} h={56} x={-300} y={STEP_H / 2 - 66}>
+      <Sprite spriteFrame={tipsArt.stepBadge} />
       <node name="lbl_num" w={56} h={56}>
         <Label string={String(i + 1)} fontSize={32} bold color="#0B0F1A" horizontalAlign={HorizontalTextAlignment.CENTER} verticalAlign={VerticalTextAlignment.CENTER} />
       </node>
     </node>
     <node name="lbl_step" w={560} h={96} x={34} y={STEP_H / 2 - 66}>
-      <Label overflow={Overflow.SHRINK} string={text} fontSize={28} lineHeight={40} color="#FFFFFF" enableWrapText verticalAlign={VerticalTextAlignment.CENTER} />
+      <Label overflow={Overflow.SHRINK} string={text} fontSize={28} lineHeight={40} color="#FFFFFF" enableWrapText horizontalAlign={HorizontalTextAlignment.LEFT} verticalAlign={VerticalTextAlignment.CENTER} />
     </node>
     <node name="sp_step" w={560} h={320} y={-STEP_H / 2 + 180}>
       <Sprite spriteFrame={tipsArt.steps[i]} />

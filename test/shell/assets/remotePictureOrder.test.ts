@@ -72,6 +72,24 @@ describe('a sprite shows the picture it asked for last', () => {
   });
 });
 
+describe('a page key holds each picture once', () => {
+  test('rows rebound to the same pictures again and again add no references, and the release frees them all', async () => {
+    const { g, held, sprite, settle } = setup();
+    const rows = [sprite('r0'), sprite('r1'), sprite('r2')];
+    for (let pass = 0; pass < 4; pass++) {
+      for (const [i, row] of rows.entries()) g.setSprieFrameByRemoteUrl(row, (i + pass) % 2 ? A : B, 0, 0, 'bag');
+      for (const url of held.waiting) held.finish(url);
+      await settle();
+      // Later passes find the pictures in the download cache and finish on their own.
+      await settle();
+    }
+    expect(g.remoteTextureObj.bag.map((p) => p.url).sort()).toEqual([A, B]);
+    expect(rows.map((r) => r.spriteFrame!.refCount)).toEqual([1, 1, 1]);
+    g.releaseAllRemoteTextrueByKey('bag');
+    expect(AssetCache.ins.size).toBe(0);
+  });
+});
+
 describe('loads that outlive their page key', () => {
   test('a picture arriving after its key was released is released at once and not shown', async () => {
     const { g, held, sprite, settle } = setup();
