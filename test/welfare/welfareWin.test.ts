@@ -447,6 +447,30 @@ describe('the prize pages', () => {
   });
 });
 
+describe('opening and closing again and again', () => {
+  test('10 rounds through show, recharge and open leave no pictures held, no wait and no timer behind', async () => {
+    await client({ arrange: (s, id) => holdBox(s, id, 1, 0) });
+    const keysBefore = Object.keys(c.functions.remoteTextureObj).length;
+    for (let round = 0; round < 10; round++) {
+      const win = await c.openWelfare();
+      c.tap(c.part('show/btn_open'));
+      c.toggle('tog_fuli1');
+      await c.settle(() => c.win().$details[1] !== undefined && c.part('show').active, 'violet shown');
+      c.tap(c.part('show/btn_open'));
+      expect(stateShown()).toEqual(['open']);
+      expect(Object.keys(c.functions.remoteTextureObj)).toContain(win.$textureKey);
+      input.key('back');
+      await c.settle(() => c.global.winMgr.getWindowByName(C_WIN_PATH.LOBBY_NEWER_WELFARE) === null, 'closed');
+      await c.advance(0.1);
+      expect(Object.keys(c.functions.remoteTextureObj)).not.toContain(win.$textureKey);
+    }
+    // Pictures still loading when a window closed are let go when they land.
+    await c.runFor(1);
+    expect(Object.keys(c.functions.remoteTextureObj)).toHaveLength(keysBefore);
+    expect(c.waitLevel()).toBe(0);
+  });
+});
+
 describe('the countdown', () => {
   const DAY = 24 * 3600_000;
   test.each([
