@@ -213,6 +213,8 @@ export function newerWelfareWinLayout(): Node {
         <BlockInputEvents />
       </node>
       <node name="n_panel" w={PANEL_W} h={PANEL_H} y={-10}>
+        <node name="sp_panelBase" w={PANEL_W} h={PANEL_H}><Sprite spriteFrame={welfareArt.panel[0]!} /></node>
+        <Text name="lbl_empty" text="正在加载…" y={0} size={28} color="#999999" />
         {levelNode(0)}
         {levelNode(1)}
         {levelNode(2)}

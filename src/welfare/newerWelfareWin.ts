@@ -1,4 +1,4 @@
-import { Button, Component, Node, PageView, Sprite, Toggle, ToggleContainer, component, member, type ComponentType } from '@engine';
+import { Button, Component, Label, Node, PageView, Sprite, Toggle, ToggleContainer, component, member, type ComponentType } from '@engine';
 import { platform } from '@engine/platform';
 import { LoginRegisterCom } from '../account/uniLib.js';
 import { C_HTTPURL } from '../net/C_HTTPURL.js';
@@ -24,6 +24,7 @@ const LEVELS = [E_WELFARE_LEVEL.BLUE, E_WELFARE_LEVEL.VIOLET, E_WELFARE_LEVEL.GO
 const COUNTDOWN_SEC = 20;
 /** A request that has not answered by then counts as failed for the controls it holds. */
 const REPLY_LIMIT_SEC = 10;
+const LIST_FAILED = '福利箱加载失败，请点击上方标签重试';
 const ALREADY_BOUGHT = 84200009;
 const ALREADY_OPENED = 84200006;
 
@@ -44,6 +45,7 @@ export class newerWelfareWin extends NWindow {
   @member(Node) n_fuli2!: Node;
   @member(Node) btnClose!: Node;
   @member(Node) n_msk!: Node;
+  @member(Label) lbl_empty!: Label;
 
   $level = -1;
   $state: WelfareState | '' = '';
@@ -246,21 +248,29 @@ export class newerWelfareWin extends NWindow {
   private requestList(): void {
     if (this.$listLoading) return;
     this.$listLoading = true;
+    this.lbl_empty.string = '正在加载…';
+    const failed = (): void => {
+      if (this.isValid) this.lbl_empty.string = LIST_FAILED;
+    };
     NGlobal.netMgr.httpGet(C_HTTPURL.NEWER.NEWER_LIST, {}).then(
       (envelope) => {
         this.$listLoading = false;
         if (!this.isValid) return;
         const list = (envelope.data as { list?: unknown } | undefined)?.list;
-        if (!Array.isArray(list)) return;
-        this.$boxList = list.filter((b): b is WelfareBox => !!b && typeof (b as WelfareBox)._id === 'string');
-        if (this.$boxList.length === 0) {
-          this.$boxList = null;
+        const boxes = Array.isArray(list) ? list.filter((b): b is WelfareBox => !!b && typeof (b as WelfareBox)._id === 'string') : [];
+        if (boxes.length === 0) {
+          failed();
           return;
         }
+        this.$boxList = boxes;
+        this.lbl_empty.node.active = false;
         const checked = this.togs_grop.checkedIndex;
-        this.chooseLevel(this.$boxList[checked] ? checked : 0);
+        this.chooseLevel(boxes[checked] ? checked : 0);
       },
-      () => { this.$listLoading = false; },
+      () => {
+        this.$listLoading = false;
+        failed();
+      },
     );
   }
 

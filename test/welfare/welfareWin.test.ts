@@ -334,10 +334,12 @@ describe('without its data the window does nothing and asks again', () => {
     await c.settle(() => c.sent(C_HTTPURL.NEWER.NEWER_LIST).length === 1 && !c.win().$listLoading, 'list failed');
     expect(c.win().$levelNode).toBeNull();
     expect(['n_fuli0', 'n_fuli1', 'n_fuli2'].map((n) => c.w(n).active)).toEqual([false, false, false]);
+    expect(c.text(c.w('lbl_empty'))).toBe('福利箱加载失败，请点击上方标签重试');
     c.toggle('tog_fuli1');
     await c.settle(() => c.win().$details[0] !== undefined, 'list asked again');
     expect(c.sent(C_HTTPURL.NEWER.NEWER_LIST)).toHaveLength(2);
     expect(stateShown()).toEqual(['show']);
+    expect(c.w('lbl_empty').active).toBe(false);
   });
 
   test('a failed detail: "免费开启" asks for it again instead of opening without it', async () => {
