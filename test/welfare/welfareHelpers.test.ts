@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { REEL_LENGTH, REEL_WON_INDEX, fillReel } from '../../src/welfare/newerOpenBoxItem.js';
-import { welfareCountdown } from '../../src/welfare/welfareCountdown.js';
-import { E_WELFARE_LEVEL, dollars, welfarePriceText } from '../../src/welfare/welfareLevels.js';
+import { REEL_LENGTH, REEL_WON_INDEX, fillReel } from '../../src/welfare/newerWelfare/newerOpenBoxItem.js';
+import { welfareCountdown } from '../../src/welfare/newerWelfare/welfareCountdown.js';
+import { E_WELFARE_LEVEL, dollars, welfarePriceText } from '../../src/welfare/newerWelfare/welfareLevels.js';
 import { money2tt } from '../../src/shell/helpers/money.js';
 
 describe('the welfare price', () => {

@@ -3,9 +3,9 @@ import { input } from '@engine';
 import type { RunningServer } from '../../server/src/index.js';
 import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
 import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
-import { reward_item1 } from '../../src/welfare/reward_item1.js';
-import { welfareArt } from '../../src/welfare/welfareArt.js';
-import type { WelfareDetail } from '../../src/welfare/welfareTypes.js';
+import { reward_item1 } from '../../src/welfare/newerWelfare/reward_item1.js';
+import { newerWelfareArt } from '../../src/welfare/newerWelfare/newerWelfareArt.js';
+import type { WelfareDetail } from '../../src/welfare/newerWelfare/welfareTypes.js';
 import { startService } from '../harness/client.js';
 import { WELFARE_BOX_IDS, holdBox, payOrder, welfareClient, type WelfareClient, type WelfareOptions } from './support/welfareClient.js';
 
@@ -416,22 +416,22 @@ describe('the prize pages', () => {
     c.tap(c.part('show/btn_open'));
     const n = (c.win().$details[0] as WelfareDetail).box_items.length;
     const arrows = () => [c.sprite('open/left').spriteFrame, c.sprite('open/right').spriteFrame];
-    expect(arrows()).toEqual([welfareArt.jt_left_1, welfareArt.jt_right1]);
+    expect(arrows()).toEqual([newerWelfareArt.jt_left_1, newerWelfareArt.jt_right1]);
     // A drag turns the page as an arrow would.
     c.scroll(c.part('open/pv_reward'), 0, { dx: -150 });
     await c.runFor(0.5);
     expect(c.win().$pagePos).toBe(1);
-    expect(arrows()).toEqual([welfareArt.jt_left1, welfareArt.jt_right1]);
+    expect(arrows()).toEqual([newerWelfareArt.jt_left1, newerWelfareArt.jt_right1]);
     c.scroll(c.part('open/pv_reward'), 0, { dx: 150 });
     await c.runFor(0.5);
     expect(c.win().$pagePos).toBe(0);
     c.tap(c.part('open/left'));
     expect(c.win().$pagePos).toBe(0);
     c.tap(c.part('open/right'));
-    expect(arrows()).toEqual([welfareArt.jt_left1, welfareArt.jt_right1]);
+    expect(arrows()).toEqual([newerWelfareArt.jt_left1, newerWelfareArt.jt_right1]);
     for (let i = 0; i < n + 2; i++) c.tap(c.part('open/right'));
     expect(c.win().$pagePos).toBe(n - 1);
-    expect(arrows()).toEqual([welfareArt.jt_left1, welfareArt.jt_right_1]);
+    expect(arrows()).toEqual([newerWelfareArt.jt_left1, newerWelfareArt.jt_right_1]);
   });
 
   test('"放入背包" closes the window without a request', async () => {

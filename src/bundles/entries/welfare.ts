@@ -1,6 +1,6 @@
 import { prefab } from '@engine';
 import { C_WIN_PATH } from '../../shell/C_WIN_PATH.js';
-import { newerWelfareWinLayout } from '../../welfare/newerWelfareWin.layout.js';
+import { newerWelfareWinLayout } from '../../welfare/newerWelfare/newerWelfareWin.layout.js';
 import type { BundleEntries } from '../types.js';
 
 /** The welfare windows of the lobby stage. */

@@ -4,7 +4,7 @@ import type { RunningServer } from '../../../server/src/index.js';
 import { seedId } from '../../../server/src/seed/ids.js';
 import { C_HTTPURL } from '../../../src/net/C_HTTPURL.js';
 import { C_WIN_PATH } from '../../../src/shell/C_WIN_PATH.js';
-import { newerWelfareWin } from '../../../src/welfare/newerWelfareWin.js';
+import { newerWelfareWin } from '../../../src/welfare/newerWelfare/newerWelfareWin.js';
 import { accountClient, freshPhone, loginThroughWindow, registerAccount, type AccountClient } from '../../account/support/accountClient.js';
 
 export interface WelfareClient extends AccountClient {

@@ -1,7 +1,7 @@
 import { PageView, Sprite, instantiate, type Node } from '@engine';
 import { partOf, setActiveAt, setTextAt } from './levelParts.js';
 import { reward_item1 } from './reward_item1.js';
-import { welfareArt } from './welfareArt.js';
+import { newerWelfareArt } from './newerWelfareArt.js';
 import { E_OPEN_STEP, dollars } from './welfareLevels.js';
 import type { WelfareBoxItem, WelfareDetail } from './welfareTypes.js';
 
@@ -52,8 +52,8 @@ export function setArrowPictures(panel: Node, position: number): void {
   const last = Math.max(0, prizePageCount(panel) - 1);
   const left = partOf(panel, 'open/left', Sprite);
   const right = partOf(panel, 'open/right', Sprite);
-  if (left) left.spriteFrame = position > 0 ? welfareArt.jt_left1 : welfareArt.jt_left_1;
-  if (right) right.spriteFrame = position < last ? welfareArt.jt_right1 : welfareArt.jt_right_1;
+  if (left) left.spriteFrame = position > 0 ? newerWelfareArt.jt_left1 : newerWelfareArt.jt_left_1;
+  if (right) right.spriteFrame = position < last ? newerWelfareArt.jt_right1 : newerWelfareArt.jt_right_1;
 }
 
 /** Step 3: the won prize with its price, and the recycle button that names it. */

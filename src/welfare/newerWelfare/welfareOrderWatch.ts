@@ -1,6 +1,6 @@
 import { director, type Component } from '@engine';
-import { C_HTTPURL } from '../net/C_HTTPURL.js';
-import { NGlobal, gFunctions } from '../shell/NGlobal.js';
+import { C_HTTPURL } from '../../net/C_HTTPURL.js';
+import { NGlobal, gFunctions } from '../../shell/NGlobal.js';
 import { OwnedWait } from './ownedWait.js';
 
 const POLL_SEC = 3;

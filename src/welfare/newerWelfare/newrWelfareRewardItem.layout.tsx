@@ -1,6 +1,6 @@
 import { HorizontalTextAlignment, Label, Node, Overflow, Sprite, SpriteType, VerticalTextAlignment } from '@engine';
 import { newrWelfareRewardItem } from './newrWelfareRewardItem.js';
-import { welfareArt } from './welfareArt.js';
+import { newerWelfareArt } from './newerWelfareArt.js';
 
 // Layout tags are capitalised; the components keep the names the screens know them by.
 const NewrWelfareRewardItem = newrWelfareRewardItem;
@@ -13,10 +13,10 @@ export function newrWelfareRewardItemLayout(): Node {
   return (
     <node name="n_rewardItem" w={REWARD_ROW_W} h={REWARD_ROW_H}>
       <NewrWelfareRewardItem />
-      <node name="sp_bg" w={REWARD_ROW_W} h={REWARD_ROW_H - 8}><Sprite spriteFrame={welfareArt.row[0]!} type={SpriteType.SLICED} /></node>
+      <node name="sp_bg" w={REWARD_ROW_W} h={REWARD_ROW_H - 8}><Sprite spriteFrame={newerWelfareArt.row[0]!} type={SpriteType.SLICED} /></node>
       <node name="sp_icon" w={180} h={90} x={-180}><Sprite /></node>
       <node name="n_title" w={150} h={34} x={0} y={22} anchor={[0, 0.5]}>
-        <Sprite spriteFrame={welfareArt.bar[0]!} type={SpriteType.SLICED} />
+        <Sprite spriteFrame={newerWelfareArt.bar[0]!} type={SpriteType.SLICED} />
         <node name="lbl_degree" w={140} h={30} x={75}>
           <Label string="" fontSize={20} color="#4DB9FF" overflow={Overflow.SHRINK} horizontalAlign={HorizontalTextAlignment.CENTER} verticalAlign={VerticalTextAlignment.CENTER} />
         </node>

@@ -1,6 +1,6 @@
 import { Component, Label, Node, Sprite, component, member } from '@engine';
-import { gFunctions } from '../shell/NGlobal.js';
-import { welfareArt } from './welfareArt.js';
+import { gFunctions } from '../../shell/NGlobal.js';
+import { newerWelfareArt } from './newerWelfareArt.js';
 import { dollars } from './welfareLevels.js';
 import type { RewardEntry } from './welfareTypes.js';
 
@@ -19,7 +19,7 @@ export class reward_item1 extends Component {
   textureKey = '';
 
   setLevel(level: number): void {
-    this.sp_bg.spriteFrame = welfareArt.page[level] ?? welfareArt.page[0]!;
+    this.sp_bg.spriteFrame = newerWelfareArt.page[level] ?? newerWelfareArt.page[0]!;
   }
 
   initItem(item: RewardEntry): void {

@@ -1,4 +1,4 @@
-import { format_Data } from '../shell/remainingTime.js';
+import { format_Data } from '../../shell/remainingTime.js';
 
 const DAY_MS = 24 * 3600 * 1000;
 export const ENDED_TEXT = '00:00:00';

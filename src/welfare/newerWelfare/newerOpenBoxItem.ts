@@ -1,5 +1,5 @@
 import { Component, Node, Tween, component, member, tween } from '@engine';
-import { NListView } from '../widgets/NListview.js';
+import { NListView } from '../../widgets/NListview.js';
 import { reward_item1 } from './reward_item1.js';
 import type { RewardEntry, WelfareBoxItem } from './welfareTypes.js';
 

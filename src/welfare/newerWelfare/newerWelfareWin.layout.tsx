@@ -2,13 +2,13 @@ import {
   BlockInputEvents, Button, ButtonTransition, HorizontalTextAlignment, Label, Layout, LayoutType, Mask, Node, Overflow,
   PageView, ResizeMode, ScrollView, Sprite, SpriteType, Toggle, ToggleContainer, VerticalTextAlignment, Widget, ref,
 } from '@engine';
-import { E_WIN_TYPE } from '../shell/E_WIN_TYPE.js';
-import { NListView } from '../widgets/NListview.js';
+import { E_WIN_TYPE } from '../../shell/E_WIN_TYPE.js';
+import { NListView } from '../../widgets/NListview.js';
 import { newerOpenBoxItem } from './newerOpenBoxItem.js';
 import { newerWelfareWin } from './newerWelfareWin.js';
 import { newrWelfareRewardItemLayout } from './newrWelfareRewardItem.layout.js';
 import { REWARD_ITEM_H, REWARD_ITEM_W, rewardItem1Layout } from './reward_item1.layout.js';
-import { welfareArt } from './welfareArt.js';
+import { newerWelfareArt } from './newerWelfareArt.js';
 
 // Layout tags are capitalised; the components keep the names the screens know them by.
 const NewerOpenBoxItem = newerOpenBoxItem;
@@ -69,7 +69,7 @@ interface ButtonProps {
 function PillButton(p: ButtonProps): Node {
   const w = p.w ?? 420;
   const h = p.h ?? 96;
-  const frame = p.look === 'grey' ? welfareArt.buttonGrey : p.look === 'line' ? welfareArt.buttonLine : welfareArt.button[p.look]!;
+  const frame = p.look === 'grey' ? newerWelfareArt.buttonGrey : p.look === 'line' ? newerWelfareArt.buttonLine : newerWelfareArt.button[p.look]!;
   const color = p.look === 'line' ? '#07FFEB' : p.look === 'grey' ? '#DDDDDD' : '#10131C';
   return (
     <node name={p.name} x={p.x ?? 0} y={p.y ?? 0} w={w} h={h}>
@@ -111,7 +111,7 @@ function showState(level: number): Node {
 function rechargeState(level: number): Node {
   return (
     <node name="recharge" w={PANEL_W} h={PANEL_H} active={false}>
-      <node name="sp_gift" w={160} h={140} y={170}><Sprite spriteFrame={welfareArt.giftBox} /></node>
+      <node name="sp_gift" w={160} h={140} y={170}><Sprite spriteFrame={newerWelfareArt.giftBox} /></node>
       <Text name="lbl_money" text="=$5.00" y={20} h={80} size={60} bold color="#FFE207" />
       <Text name="lbl_paying" text="您正在付款" y={-70} size={32} bold />
       <Text name="lbl_payHint" text="您正在使用支付宝付款... 请跳转完成支付" y={-125} size={24} color="#999999" />
@@ -128,7 +128,7 @@ function rechargeState(level: number): Node {
 }
 
 function arrow(name: 'left' | 'right', x: number): Node {
-  const frame = name === 'left' ? welfareArt.jt_left_1 : welfareArt.jt_right_1;
+  const frame = name === 'left' ? newerWelfareArt.jt_left_1 : newerWelfareArt.jt_right_1;
   return (
     <node name={name} x={x} y={60} w={60} h={90}>
       <Sprite spriteFrame={frame} />
@@ -160,14 +160,14 @@ function openState(level: number): Node {
       <node name="n_pageHolder" active={false}>{rewardItem1Layout('n_pageItem')}</node>
       <node name="n_reel" y={60} w={REEL_W} h={260} active={false}>
         <NewerOpenBoxItem />
-        <node name="sp_reelBg" w={REEL_W + 20} h={REEL_H + 40}><Sprite spriteFrame={welfareArt.reelCell} type={SpriteType.SLICED} /></node>
+        <node name="sp_reelBg" w={REEL_W + 20} h={REEL_H + 40}><Sprite spriteFrame={newerWelfareArt.reelCell} type={SpriteType.SLICED} /></node>
         <node name="listHorizontal" w={REEL_W} h={REEL_H}>
           <Mask />
           <NListView content={ref('content')} horizontal vertical={false} inertia={false} elastic={false} />
           <node name="content" w={0} h={REEL_H} anchor={[0, 0.5]} />
         </node>
         <node name="n_reelHolder" active={false}>{rewardItem1Layout('n_reelItem')}</node>
-        <node name="sp_marker" w={24} h={REEL_H + 40}><Sprite spriteFrame={welfareArt.reelMarker} /></node>
+        <node name="sp_marker" w={24} h={REEL_H + 40}><Sprite spriteFrame={newerWelfareArt.reelMarker} /></node>
       </node>
       <node name="n_endPrize" y={60} w={REWARD_ITEM_W} h={REWARD_ITEM_H} active={false}>{rewardItem1Layout('reward_end')}</node>
       <PillButton name="btn_freeOpen" labelName="lbl_freeOpen" text="免费开启" look={level} y={-300} handler="onBtn_freeOpen_call" />
@@ -183,7 +183,7 @@ function openState(level: number): Node {
 function levelNode(level: number): Node {
   return (
     <node name={`n_fuli${level}`} w={PANEL_W} h={PANEL_H} active={level === 0}>
-      <node name="sp_panel" w={PANEL_W} h={PANEL_H}><Sprite spriteFrame={welfareArt.panel[level]!} /></node>
+      <node name="sp_panel" w={PANEL_W} h={PANEL_H}><Sprite spriteFrame={newerWelfareArt.panel[level]!} /></node>
       {showState(level)}
       {rechargeState(level)}
       {openState(level)}
@@ -194,7 +194,7 @@ function levelNode(level: number): Node {
 function tab(level: number, x: number): Node {
   return (
     <node name={`tog_fuli${level}`} x={x} w={200} h={76}>
-      <Sprite spriteFrame={level === 0 ? welfareArt.tab[0]! : welfareArt.tabOff} />
+      <Sprite spriteFrame={level === 0 ? newerWelfareArt.tab[0]! : newerWelfareArt.tabOff} />
       <Toggle transition={ButtonTransition.NONE} isChecked={level === 0} />
       <Text name={`lbl_tab${level}`} text={LEVEL_NAMES[level]!} w={180} h={60} size={28} bold color="#FFFFFF" />
     </node>
@@ -213,7 +213,7 @@ export function newerWelfareWinLayout(): Node {
         <BlockInputEvents />
       </node>
       <node name="n_panel" w={PANEL_W} h={PANEL_H} y={-10}>
-        <node name="sp_panelBase" w={PANEL_W} h={PANEL_H}><Sprite spriteFrame={welfareArt.panel[0]!} /></node>
+        <node name="sp_panelBase" w={PANEL_W} h={PANEL_H}><Sprite spriteFrame={newerWelfareArt.panel[0]!} /></node>
         <Text name="lbl_empty" text="正在加载…" y={0} size={28} color="#999999" />
         {levelNode(0)}
         {levelNode(1)}
@@ -229,7 +229,7 @@ export function newerWelfareWinLayout(): Node {
         <node name="btnClose" x={320} y={515} w={88} h={88}>
           <Button transition={ButtonTransition.SCALE} clickEvents={[{ handler: 'btn_back_click' }]} />
           {[0, 1, 2].map((l) => (
-            <node name={`sp_close${l}`} w={64} h={64} active={l === 0}><Sprite spriteFrame={welfareArt.close[l]!} /></node>
+            <node name={`sp_close${l}`} w={64} h={64} active={l === 0}><Sprite spriteFrame={newerWelfareArt.close[l]!} /></node>
           ))}
         </node>
       </node>

@@ -1,10 +1,10 @@
 /// <reference types="vite/client" />
 import { SpriteFrame } from '@engine';
 
-const files = import.meta.glob<string>('../art/welfare/*.svg', { eager: true, import: 'default' });
+const files = import.meta.glob<string>('../../art/welfare/*.svg', { eager: true, import: 'default' });
 
 function url(name: string): string {
-  const found = files[`../art/welfare/${name}.svg`];
+  const found = files[`../../art/welfare/${name}.svg`];
   if (!found) throw new Error(`welfare art "${name}" is missing`);
   return found;
 }
@@ -18,7 +18,7 @@ function frame(name: string, width: number, height: number, inset = 0): SpriteFr
 const byLevel = (make: (level: number) => SpriteFrame): readonly SpriteFrame[] => [0, 1, 2].map(make);
 
 /** The welfare window's pictures; the ones indexed by level follow the blue, violet and gold boxes. */
-export const welfareArt = {
+export const newerWelfareArt = {
   panel: byLevel((l) => frame(`panel_${l}`, 690, 1080)),
   row: byLevel((l) => frame(`row_${l}`, 96, 96, 30)),
   bar: byLevel((l) => frame(`bar_${l}`, 64, 32, 12)),

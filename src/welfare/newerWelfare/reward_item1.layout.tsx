@@ -1,6 +1,6 @@
 import { HorizontalTextAlignment, Label, Node, Overflow, Sprite, VerticalTextAlignment } from '@engine';
 import { reward_item1 } from './reward_item1.js';
-import { welfareArt } from './welfareArt.js';
+import { newerWelfareArt } from './newerWelfareArt.js';
 
 // Layout tags are capitalised; the components keep the names the screens know them by.
 const RewardItem1 = reward_item1;
@@ -15,7 +15,7 @@ export function rewardItem1Layout(name = 'reward_item1'): Node {
   return (
     <node name={name} w={REWARD_ITEM_W} h={REWARD_ITEM_H}>
       <RewardItem1 />
-      <node name="sp_bg" w={REWARD_ITEM_W} h={REWARD_ITEM_H}><Sprite spriteFrame={welfareArt.page[0]!} /></node>
+      <node name="sp_bg" w={REWARD_ITEM_W} h={REWARD_ITEM_H}><Sprite spriteFrame={newerWelfareArt.page[0]!} /></node>
       <node name="sp_icon" w={PICTURE_BOX_W} h={PICTURE_BOX_H} y={14}><Sprite /></node>
       <node name="lbl_name" w={REWARD_ITEM_W - 20} h={40} y={-98}>
         <Label string="" fontSize={22} color="#FFFFFF" overflow={Overflow.SHRINK} horizontalAlign={HorizontalTextAlignment.CENTER} verticalAlign={VerticalTextAlignment.CENTER} />

@@ -1,18 +1,18 @@
 import { Button, Component, Label, Node, PageView, Sprite, Toggle, ToggleContainer, component, member, type ComponentType } from '@engine';
 import { platform } from '@engine/platform';
-import { LoginRegisterCom } from '../account/uniLib.js';
-import { C_HTTPURL } from '../net/C_HTTPURL.js';
-import { log, logError } from '../net/log.js';
-import type { HttpEnvelope } from '../net/types.js';
-import { AppUtils } from '../shell/AppUtils.js';
-import { isAllowedPayUrl } from '../shell/helpers/payUrl.js';
-import { NGlobal, gFunctions } from '../shell/NGlobal.js';
-import { NWindow } from '../shell/NWindow.js';
+import { LoginRegisterCom } from '../../account/uniLib.js';
+import { C_HTTPURL } from '../../net/C_HTTPURL.js';
+import { log, logError } from '../../net/log.js';
+import type { HttpEnvelope } from '../../net/types.js';
+import { AppUtils } from '../../shell/AppUtils.js';
+import { isAllowedPayUrl } from '../../shell/helpers/payUrl.js';
+import { NGlobal, gFunctions } from '../../shell/NGlobal.js';
+import { NWindow } from '../../shell/NWindow.js';
 import { partOf, setTextAt } from './levelParts.js';
 import { newerOpenBoxItem } from './newerOpenBoxItem.js';
 import { OwnedWait } from './ownedWait.js';
 import { postWithTokenLock } from './postWithTokenLock.js';
-import { welfareArt } from './welfareArt.js';
+import { newerWelfareArt } from './newerWelfareArt.js';
 import { welfareCountdown } from './welfareCountdown.js';
 import { E_OPEN_STEP, E_WELFARE_LEVEL, E_WELFARE_STATE, welfarePriceText, type WelfareState } from './welfareLevels.js';
 import { fillPrizePages, setArrowPictures, showOpenStep, showWonPrize } from './welfareOpenState.js';
@@ -469,7 +469,7 @@ export class newerWelfareWin extends NWindow {
     items.forEach((t, i) => {
       t.setIsCheckedWithoutNotify(i === level);
       const sprite = t.node.getComponent(Sprite);
-      if (sprite) sprite.spriteFrame = i === level ? welfareArt.tab[i]! : welfareArt.tabOff;
+      if (sprite) sprite.spriteFrame = i === level ? newerWelfareArt.tab[i]! : newerWelfareArt.tabOff;
     });
   }
 

@@ -1,5 +1,5 @@
-import type { NNetMgr } from '../net/NNetMgr.js';
-import type { HttpEnvelope } from '../net/types.js';
+import type { NNetMgr } from '../../net/NNetMgr.js';
+import type { HttpEnvelope } from '../../net/types.js';
 
 export const TOKEN_LOCK = 'Token-Lock';
 

@@ -1,9 +1,9 @@
 import { Color, Component, Label, Node, Sprite, component, member } from '@engine';
-import { gFunctions } from '../shell/NGlobal.js';
-import { welfareArt } from './welfareArt.js';
+import { gFunctions } from '../../shell/NGlobal.js';
+import { newerWelfareArt } from './newerWelfareArt.js';
 import { WELFARE_WEAR_COLOR } from './welfareLevels.js';
 import type { WelfareBoxItem } from './welfareTypes.js';
-import gunNameFliter from '../widgets/gunNameFliter.js';
+import gunNameFliter from '../../widgets/gunNameFliter.js';
 
 const PICTURE_H = 90;
 const PICTURE_W = 180;
@@ -19,13 +19,13 @@ export class newrWelfareRewardItem extends Component {
   textureKey = '';
 
   initItem(level: number, item: WelfareBoxItem): void {
-    this.sp_bg.spriteFrame = welfareArt.row[level] ?? welfareArt.row[0]!;
+    this.sp_bg.spriteFrame = newerWelfareArt.row[level] ?? newerWelfareArt.row[0]!;
     const url = item.detail?.icon_url ?? '';
     if (url) gFunctions.setSprieFrameByRemoteUrl(this.sp_icon, url, PICTURE_H, PICTURE_W, this.textureKey || undefined);
     const { degreeName, gunName } = gunNameFliter(item.detail?.item_name ?? '', item.detail?.extends?.type ?? '');
     this.n_title.active = degreeName !== '';
     if (degreeName) {
-      this.n_title.getComponent(Sprite)!.spriteFrame = welfareArt.bar[level] ?? welfareArt.bar[0]!;
+      this.n_title.getComponent(Sprite)!.spriteFrame = newerWelfareArt.bar[level] ?? newerWelfareArt.bar[0]!;
       this.lbl_degree.string = degreeName;
       this.lbl_degree.color = Color.from(WELFARE_WEAR_COLOR[level] ?? WELFARE_WEAR_COLOR[0]!);
     }
