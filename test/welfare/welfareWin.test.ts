@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { input } from '@engine';
+import { input, type HttpTransport } from '@engine';
 import type { RunningServer } from '../../server/src/index.js';
 import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
 import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
@@ -487,7 +487,7 @@ describe('the countdown', () => {
 
 type Data = Record<string, unknown>;
 
-function rewriteReply(inner: import('@engine').HttpTransport, path: string, change: (data: Data) => Data): import('@engine').HttpTransport {
+function rewriteReply(inner: HttpTransport, path: string, change: (data: Data) => Data): HttpTransport {
   return {
     send(req, done) {
       if (new URL(req.url).pathname !== path) return inner.send(req, done);
@@ -500,7 +500,7 @@ function rewriteReply(inner: import('@engine').HttpTransport, path: string, chan
   };
 }
 
-function failing(inner: import('@engine').HttpTransport, path: string, fail: () => boolean): import('@engine').HttpTransport {
+function failing(inner: HttpTransport, path: string, fail: () => boolean): HttpTransport {
   return {
     send(req, done) {
       if (new URL(req.url).pathname !== path || !fail()) return inner.send(req, done);
@@ -510,7 +510,7 @@ function failing(inner: import('@engine').HttpTransport, path: string, fail: () 
   };
 }
 
-function silent(inner: import('@engine').HttpTransport, path: string, hang: () => boolean = () => true): import('@engine').HttpTransport {
+function silent(inner: HttpTransport, path: string, hang: () => boolean = () => true): HttpTransport {
   return {
     send(req, done) {
       if (new URL(req.url).pathname !== path || !hang()) return inner.send(req, done);

@@ -1,4 +1,4 @@
-import { Button, Game, Label, Sprite, director, game, type HttpTransport } from '@engine';
+import { Button, Game, Label, Sprite, director, game, type HttpTransport, type Node } from '@engine';
 import { NodeHttpTransport } from '@engine/node/install';
 import type { RunningServer } from '../../../server/src/index.js';
 import { seedId } from '../../../server/src/seed/ids.js';
@@ -13,7 +13,7 @@ export interface WelfareClient extends AccountClient {
   openWelfare(): Promise<newerWelfareWin>;
   win(): newerWelfareWin;
   /** A node of the shown level's panel, by path ("show/btn_open"). */
-  part(path: string): import('@engine').Node;
+  part(path: string): Node;
   label(path: string): string;
   button(path: string): Button;
   sprite(path: string): Sprite;
