@@ -312,6 +312,19 @@ describe('a request that never answers', () => {
     expect(c.button('recharge/btn_recharge').interactable).toBe(true);
   });
 
+  test('the list: after its time limit the window says so, and a tab asks again', async () => {
+    let hang = true;
+    await client({ http: (inner) => silent(inner, C_HTTPURL.NEWER.NEWER_LIST, () => hang) });
+    await c.open(C_WIN_PATH.LOBBY_NEWER_WELFARE);
+    expect(c.text(c.w('lbl_empty'))).toBe('正在加载…');
+    await c.runFor(10.2);
+    expect(c.text(c.w('lbl_empty'))).toBe('福利箱加载失败，点击重试');
+    hang = false;
+    c.tap(c.w('btn_retry'));
+    await c.settle(() => c.win().$details[0] !== undefined, 'list asked again');
+    expect(c.sent(C_HTTPURL.NEWER.NEWER_LIST)).toHaveLength(2);
+  });
+
   test('the order poll: a round that never answered does not stop the watch', async () => {
     let hang = true;
     await client({ http: (inner) => silent(inner, C_HTTPURL.NEWER.NEWER_RECHARGE_STATUS, () => hang) });
@@ -334,12 +347,12 @@ describe('without its data the window does nothing and asks again', () => {
     await c.settle(() => c.sent(C_HTTPURL.NEWER.NEWER_LIST).length === 1 && !c.win().$listLoading, 'list failed');
     expect(c.win().$levelNode).toBeNull();
     expect(['n_fuli0', 'n_fuli1', 'n_fuli2'].map((n) => c.w(n).active)).toEqual([false, false, false]);
-    expect(c.text(c.w('lbl_empty'))).toBe('福利箱加载失败，请点击上方标签重试');
+    expect(c.text(c.w('lbl_empty'))).toBe('福利箱加载失败，点击重试');
     c.toggle('tog_fuli1');
     await c.settle(() => c.win().$details[0] !== undefined, 'list asked again');
     expect(c.sent(C_HTTPURL.NEWER.NEWER_LIST)).toHaveLength(2);
     expect(stateShown()).toEqual(['show']);
-    expect(c.w('lbl_empty').active).toBe(false);
+    expect(c.w('btn_retry').active).toBe(false);
   });
 
   test('a failed detail: "免费开启" asks for it again instead of opening without it', async () => {

@@ -214,7 +214,10 @@ export function newerWelfareWinLayout(): Node {
       </node>
       <node name="n_panel" w={PANEL_W} h={PANEL_H} y={-10}>
         <node name="sp_panelBase" w={PANEL_W} h={PANEL_H}><Sprite spriteFrame={newerWelfareArt.panel[0]!} /></node>
-        <Text name="lbl_empty" text="正在加载…" y={0} size={28} color="#999999" />
+        <node name="btn_retry" w={600} h={120}>
+          <Button transition={ButtonTransition.NONE} clickEvents={[{ handler: 'onBtn_retry_call' }]} />
+          <Text name="lbl_empty" text="正在加载…" w={580} h={100} size={28} color="#999999" />
+        </node>
         {levelNode(0)}
         {levelNode(1)}
         {levelNode(2)}

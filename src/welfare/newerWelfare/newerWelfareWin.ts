@@ -1,4 +1,4 @@
-import { Button, Component, Label, Node, PageView, Sprite, Toggle, ToggleContainer, component, member, type ComponentType } from '@engine';
+import { Button, Component, Label, Node, PageView, Sprite, Toggle, ToggleContainer, component, director, member, type ComponentType } from '@engine';
 import { platform } from '@engine/platform';
 import { LoginRegisterCom } from '../../account/uniLib.js';
 import { C_HTTPURL } from '../../net/C_HTTPURL.js';
@@ -24,7 +24,7 @@ const LEVELS = [E_WELFARE_LEVEL.BLUE, E_WELFARE_LEVEL.VIOLET, E_WELFARE_LEVEL.GO
 const COUNTDOWN_SEC = 20;
 /** A request that has not answered by then counts as failed for the controls it holds. */
 const REPLY_LIMIT_SEC = 10;
-const LIST_FAILED = '福利箱加载失败，请点击上方标签重试';
+const LIST_FAILED = '福利箱加载失败，点击重试';
 const ALREADY_BOUGHT = 84200009;
 const ALREADY_OPENED = 84200006;
 
@@ -52,8 +52,9 @@ export class newerWelfareWin extends NWindow {
   $levelNode: Node | null = null;
   $boxList: WelfareBox[] | null = null;
   $listLoading = false;
+  $listRound = 0;
   $details: (WelfareDetail | undefined)[] = [];
-  $detailLoading = new Map<number, Promise<WelfareDetail | null>>();
+  $detailLoading = new Map<number, { since: number; request: Promise<WelfareDetail | null> }>();
   $pagePos = 0;
   $openResult: WelfareOpenResult | null = null;
   $maxPrice = 0;
@@ -97,6 +98,10 @@ export class newerWelfareWin extends NWindow {
       return;
     }
     this.chooseLevel(level);
+  }
+
+  onBtn_retry_call(): void {
+    this.requestList();
   }
 
   onBtn_toOpen_call(): void {
@@ -246,16 +251,25 @@ export class newerWelfareWin extends NWindow {
   }
 
   private requestList(): void {
-    if (this.$listLoading) return;
+    if (this.$listLoading || this.$boxList) return;
     this.$listLoading = true;
+    const round = ++this.$listRound;
     this.lbl_empty.string = '正在加载…';
     const failed = (): void => {
-      if (this.isValid) this.lbl_empty.string = LIST_FAILED;
+      if (round !== this.$listRound) return;
+      this.$listLoading = false;
+      this.unschedule(failed);
+      if (this.isValid && !this.$boxList) this.lbl_empty.string = LIST_FAILED;
     };
+    // A list that never comes is a failure after the limit; a tab asks again then.
+    this.scheduleOnce(failed, REPLY_LIMIT_SEC);
     NGlobal.netMgr.httpGet(C_HTTPURL.NEWER.NEWER_LIST, {}).then(
       (envelope) => {
-        this.$listLoading = false;
-        if (!this.isValid) return;
+        if (round === this.$listRound) {
+          this.$listLoading = false;
+          this.unschedule(failed);
+        }
+        if (!this.isValid || this.$boxList) return;
         const list = (envelope.data as { list?: unknown } | undefined)?.list;
         const boxes = Array.isArray(list) ? list.filter((b): b is WelfareBox => !!b && typeof (b as WelfareBox)._id === 'string') : [];
         if (boxes.length === 0) {
@@ -263,14 +277,11 @@ export class newerWelfareWin extends NWindow {
           return;
         }
         this.$boxList = boxes;
-        this.lbl_empty.node.active = false;
+        this.lbl_empty.node.parent!.active = false;
         const checked = this.togs_grop.checkedIndex;
         this.chooseLevel(boxes[checked] ? checked : 0);
       },
-      () => {
-        this.$listLoading = false;
-        failed();
-      },
+      () => failed(),
     );
   }
 
@@ -316,7 +327,7 @@ export class newerWelfareWin extends NWindow {
     const box = this.$boxList?.[level];
     if (!box) return Promise.resolve(null);
     const running = this.$detailLoading.get(level);
-    if (running) return running;
+    if (running && director.totalTime - running.since < REPLY_LIMIT_SEC) return running.request;
     const request = NGlobal.netMgr.httpGet(C_HTTPURL.NEWER.NEWER_DETAIL, { box_id: box._id }).then(
       (envelope) => {
         const detail = envelope.data;
@@ -325,8 +336,10 @@ export class newerWelfareWin extends NWindow {
         return detail;
       },
       () => null,
-    ).finally(() => this.$detailLoading.delete(level));
-    this.$detailLoading.set(level, request);
+    ).finally(() => {
+      if (this.$detailLoading.get(level)?.request === request) this.$detailLoading.delete(level);
+    });
+    this.$detailLoading.set(level, { since: director.totalTime, request });
     return request;
   }
 
