@@ -143,13 +143,12 @@ export class NListView extends ScrollView {
       c.setContentSize(w * lines, c.height);
       this.$contentOrigin = 0.5 * view.width;
       this.$countInView = Math.ceil(view.width / w) * cells;
-      c.setPosition(c.x, 0);
     } else {
       c.setContentSize(c.width, h * lines);
       this.$contentOrigin = 0.5 * view.height;
       this.$countInView = Math.ceil(view.height / h) * cells;
-      c.setPosition(0, c.y);
     }
+    // The first line at the start edge; across, the content stays where its layout put it.
     this.placeContent(0, 0);
     // Nodes kept for a reload without clearing must still stand for indices that exist, in cells
     // of the same shape; anything else goes back to the pool and is bound afresh.

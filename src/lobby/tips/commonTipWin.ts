@@ -40,9 +40,9 @@ export class commonTipWin extends NWindow {
     this.finish(this.data().cancelCall);
   }
 
-  /** The back key answers as cancel does. */
+  /** The back key only dismisses: cancel may mean giving something up, which a back press is not. */
   btn_back_click(): void {
-    this.btn_cancel_click();
+    this.finish(undefined);
   }
 
   /** One answer per showing: a second tap during the close runs nothing. */

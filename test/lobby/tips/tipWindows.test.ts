@@ -51,6 +51,16 @@ describe('commonTipWin', () => {
     expect(paths()).toEqual([]);
   });
 
+  test('the back key dismisses it without answering either way', async () => {
+    c = await accountClient(server);
+    const calls: string[] = [];
+    await c.open(C_WIN_PATH.COMMON_TIPSWIN2, { confirmCall: () => calls.push('confirm'), cancelCall: () => calls.push('cancel') });
+    input.key('back');
+    await c.advance(0.1);
+    expect(calls).toEqual([]);
+    expect(paths()).toEqual([]);
+  });
+
   test('a missing callback is skipped: the button still closes the window', async () => {
     c = await accountClient(server);
     await c.open(C_WIN_PATH.COMMON_TIPSWIN2, { tips: '只有确认', confirmCall: () => {} });
