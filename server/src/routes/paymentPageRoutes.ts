@@ -3,7 +3,7 @@ import type { Ctx } from '../context';
 import { ApiError } from '../http/envelope';
 import { describe } from '../http/errorCodes';
 import { paymentDonePage, paymentErrorPage, paymentPage } from '../pages/paymentPage';
-import { welfarePriceYuan } from '../services/welfarePrice';
+import { orderPriceText } from '../services/orderPrice';
 
 const PAGE_CSP = "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'";
 const orderParam = { type: 'object', properties: { id: { type: 'string', pattern: '^[a-f0-9]{24}$' } }, required: ['id'] };
@@ -16,17 +16,17 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: Ctx): void {
     reply.header('content-type', 'text/html; charset=utf-8').header('content-security-policy', PAGE_CSP).header('cache-control', 'no-store');
     const order = payments.orderById((req.params as { id: string }).id);
     if (!order) return reply.status(404).send(paymentErrorPage(describe(84200002)));
+    // A welfare box is named by itself; an amount match would give it an unrelated chip's name.
     const novice = order.kind === 'scene' ? catalog.novice.get(order.box_id)?.box : undefined;
-    // A welfare box is no chip: naming the chip of the same amount would mislabel what is bought.
-    const option = novice ? undefined : catalog.rechargeOptions.find((o) => o.amount === order.amount);
+    const option = order.kind === 'recharge' ? catalog.rechargeOptions.find((o) => o.amount === order.amount) : undefined;
     return reply.send(
       paymentPage({
         orderId: order._id,
         secret: order.secret,
         amount: order.amount,
-        chips: option?.name ?? '—',
+        chips: novice ? '' : option?.name ?? '—',
+        price: orderPriceText(order.kind, order.amount),
         what: novice ? `新人福利 · ${novice.name}` : '碎片充值',
-        priceYuan: novice ? welfarePriceYuan(order.amount) : undefined,
         paid: order.status === 1,
       }),
     );
