@@ -251,6 +251,22 @@ describe('"去充值"', () => {
     expect(c.node.opened[1]).toBe(c.node.opened[0]);
   });
 
+  test('a page the browser blocked opens on the next tap, without a second order', async () => {
+    const tried: string[] = [];
+    await client({ openURL: (url) => { tried.push(url); return tried.length > 1; } });
+    await c.openWelfare();
+    c.tap(c.part('show/btn_open'));
+    c.tap(c.part('recharge/btn_recharge'));
+    await c.settle(() => tried.length === 1, 'first try');
+    expect(c.toast()).toBe('支付页未能打开，请再点一次去充值');
+    await c.settle(() => c.button('recharge/btn_recharge').interactable, 'button back');
+    c.tap(c.part('recharge/btn_recharge'));
+    // Opened inside the tap itself, so a browser lets it through.
+    expect(tried).toHaveLength(2);
+    expect(tried[1]).toBe(tried[0]);
+    expect(c.sent(C_HTTPURL.WAT.SCENE_RECHARGE)).toHaveLength(1);
+  });
+
   test.each(['javascript:alert(1)', 'http://pay.example.com/pay/1', 'data:text/html,hi'])('a payment address %s is not opened; the button is usable again', async (bad) => {
     await client({ http: (inner) => rewriteReply(inner, C_HTTPURL.WAT.SCENE_RECHARGE, (data) => ({ ...data, order_info: { payment_url: bad } })) });
     await c.openWelfare();

@@ -1,13 +1,13 @@
 import { Button, Component, Label, Node, PageView, Sprite, Toggle, ToggleContainer, component, director, member, type ComponentType } from '@engine';
-import { platform } from '@engine/platform';
 import { LoginRegisterCom } from '../../account/uniLib.js';
 import { C_HTTPURL } from '../../net/C_HTTPURL.js';
 import { log, logError } from '../../net/log.js';
 import type { HttpEnvelope } from '../../net/types.js';
 import { AppUtils } from '../../shell/AppUtils.js';
-import { isAllowedPayUrl } from '../../shell/helpers/payUrl.js';
+import { openPaymentPage } from '../../shell/payment/openPaymentPage.js';
 import { NGlobal, gFunctions } from '../../shell/NGlobal.js';
 import { NWindow } from '../../shell/NWindow.js';
+import { newTokenLock } from '../../shell/payment/tokenLock.js';
 import { partOf, setTextAt } from './levelParts.js';
 import { newerOpenBoxItem } from './newerOpenBoxItem.js';
 import { OwnedWait } from './ownedWait.js';
@@ -25,6 +25,7 @@ const COUNTDOWN_SEC = 20;
 /** A request that has not answered by then counts as failed for the controls it holds. */
 const REPLY_LIMIT_SEC = 10;
 const LIST_FAILED = '福利箱加载失败，点击重试';
+const PAGE_BLOCKED = '支付页未能打开，请再点一次去充值';
 const ALREADY_BOUGHT = 84200009;
 const ALREADY_OPENED = 84200006;
 
@@ -63,7 +64,9 @@ export class newerWelfareWin extends NWindow {
   $orderBusy = false;
   $openBusy = false;
   $recoverBusy = false;
-  readonly $tokenLock = AppUtils.randomString(20);
+  /** A payment page the browser did not open, for the next tap of "去充值" on that box. */
+  $blockedPage: { boxId: string; url: string } | null = null;
+  readonly $tokenLock = newTokenLock();
   readonly $textureKey = AppUtils.randomString(20);
   readonly $watch = new WelfareOrderWatch(this, (boxes) => this.ordersPaid(boxes));
   readonly $requestWait = new OwnedWait(() => gFunctions.showWaitLayer(), () => gFunctions.closeWaitLayer());
@@ -115,6 +118,10 @@ export class newerWelfareWin extends NWindow {
   onBtn_toRecharge_call(): void {
     const box = this.currentBox();
     if (!box || this.$orderBusy) return;
+    if (this.$blockedPage?.boxId === box._id) {
+      this.openPayPage(box, this.$blockedPage.url);
+      return;
+    }
     const button = this.part<Button>('recharge/btn_recharge', Button);
     this.$orderBusy = true;
     if (button) button.interactable = false;
@@ -412,12 +419,20 @@ export class newerWelfareWin extends NWindow {
     this.$watch.add(orderId, box._id);
     this.showWaitPay();
     const url = data?.order_info?.payment_url;
-    if (!openPage || typeof url !== 'string' || !url) return;
-    if (!isAllowedPayUrl(url)) {
-      logError('payment url refused:', url);
+    if (!openPage || url === undefined || url === null || url === '') return;
+    this.openPayPage(box, url);
+  }
+
+  private openPayPage(box: WelfareBox, url: unknown): void {
+    const result = openPaymentPage(url);
+    this.$blockedPage = null;
+    if (result === 'refused') return;
+    if (result === 'blocked') {
+      // Opened after the reply, the page was no longer the tap's; the next tap opens it at once.
+      this.$blockedPage = { boxId: box._id, url: String(url) };
+      gFunctions.showToast(PAGE_BLOCKED);
       return;
     }
-    platform.openURL(url);
     // The page may open beside the app without sending it to the background: the poll runs anyway.
     this.$watch.start();
   }

@@ -1,7 +1,6 @@
 import type { NNetMgr } from '../../net/NNetMgr.js';
 import type { HttpEnvelope } from '../../net/types.js';
-
-export const TOKEN_LOCK = 'Token-Lock';
+import { TOKEN_LOCK } from '../../shell/payment/tokenLock.js';
 
 /**
  * Posts with this window's lock in the "Token-Lock" header, so the service hands a repeated order

@@ -31,6 +31,8 @@ export interface WelfareOptions {
   arrange?: (server: RunningServer, userId: string) => void;
   /** Replaces or alters replies on their way to the client. */
   http?: (inner: HttpTransport) => HttpTransport;
+  /** The system browser: whether it opened the address. */
+  openURL?: (url: string) => boolean;
 }
 
 /** A fresh account, signed in through the login window, in the lobby. */
@@ -40,7 +42,8 @@ export async function welfareClient(server: RunningServer, opts: WelfareOptions 
   const userId = server.db.prepare<[string], { _id: string }>('SELECT _id FROM users WHERE mobile_phone = ?').get(phone)!._id;
   opts.arrange?.(server, userId);
   const inner = new NodeHttpTransport();
-  const c = await accountClient(server, opts.http ? { platform: { http: opts.http(inner) } } : {});
+  const platform = { ...(opts.http ? { http: opts.http(inner) } : {}), ...(opts.openURL ? { openURL: opts.openURL } : {}) };
+  const c = await accountClient(server, { platform });
   await loginThroughWindow(c, phone, 'pass1234');
   // The new-user overview may come up after a sign-in; this test is about the window it leads to.
   for (const w of [...c.global.winMgr.getWinList()]) c.global.winMgr.closeWindow(w.path);
