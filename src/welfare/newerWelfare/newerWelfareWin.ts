@@ -8,9 +8,9 @@ import { openPaymentPage } from '../../shell/payment/openPaymentPage.js';
 import { NGlobal, gFunctions } from '../../shell/NGlobal.js';
 import { NWindow } from '../../shell/NWindow.js';
 import { newTokenLock } from '../../shell/payment/tokenLock.js';
+import { WindowWait } from '../../shell/WindowWait.js';
 import { partOf, setTextAt } from './levelParts.js';
 import { newerOpenBoxItem } from './newerOpenBoxItem.js';
-import { OwnedWait } from './ownedWait.js';
 import { postWithTokenLock } from './postWithTokenLock.js';
 import { newerWelfareArt } from './newerWelfareArt.js';
 import { welfareCountdown } from './welfareCountdown.js';
@@ -69,7 +69,7 @@ export class newerWelfareWin extends NWindow {
   readonly $tokenLock = newTokenLock();
   readonly $textureKey = AppUtils.randomString(20);
   readonly $watch = new WelfareOrderWatch(this, (boxes) => this.ordersPaid(boxes));
-  readonly $requestWait = new OwnedWait(() => gFunctions.showWaitLayer(), () => gFunctions.closeWaitLayer());
+  readonly $requestWait = new WindowWait();
 
   override start(): void {
     const record = NGlobal.userData.newerData as NoviceWelfare | null;
@@ -86,7 +86,7 @@ export class newerWelfareWin extends NWindow {
   override onDestroy(): void {
     super.onDestroy();
     this.$watch.release();
-    this.$requestWait.release();
+    this.$requestWait.releaseAll();
     gFunctions.releaseAllRemoteTextrueByKey(this.$textureKey);
     (AppUtils._lobbyMainUITs as NewerRefresher | null)?.updateNewerInfo?.();
   }

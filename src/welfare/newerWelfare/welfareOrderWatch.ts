@@ -1,7 +1,7 @@
 import { director, type Component } from '@engine';
 import { C_HTTPURL } from '../../net/C_HTTPURL.js';
-import { NGlobal, gFunctions } from '../../shell/NGlobal.js';
-import { OwnedWait } from './ownedWait.js';
+import { NGlobal } from '../../shell/NGlobal.js';
+import { WindowWait } from '../../shell/WindowWait.js';
 
 const POLL_SEC = 3;
 const PAY_WAIT_SEC = 5;
@@ -22,7 +22,7 @@ export class WelfareOrderWatch {
   private inFlight = false;
   private roundStartedAt = 0;
   private round = 0;
-  private readonly wait = new OwnedWait(() => gFunctions.showWaitLayer(), () => gFunctions.closeWaitLayer());
+  private readonly wait = new WindowWait();
   private readonly lowerWait = (): void => {
     this.host.unschedule(this.lowerWait);
     this.wait.release();
@@ -54,7 +54,11 @@ export class WelfareOrderWatch {
   /** Back from the payment page (or "我已支付"): the wait for at most 5 s and a read at once. */
   check(): void {
     if (this.orders.size === 0) return;
-    if (this.wait.raise()) this.host.scheduleOnce(this.lowerWait, PAY_WAIT_SEC);
+    // Raised once however often the app comes back; a second raise would be lowered by nobody's reply.
+    if (!this.wait.isUp) {
+      this.wait.raise();
+      this.host.scheduleOnce(this.lowerWait, PAY_WAIT_SEC);
+    }
     this.start();
     this.poll();
   }
@@ -83,7 +87,7 @@ export class WelfareOrderWatch {
 
   /** The owner's end: the wait goes down if it is still up. */
   release(): void {
-    this.wait.release();
+    this.wait.releaseAll();
   }
 
   private paid(ids: string[]): void {
