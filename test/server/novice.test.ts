@@ -81,7 +81,8 @@ describe('the payment page of a welfare box', () => {
     const s = await api.register();
     const box = (await s.get('/appapi/novice_box/v1/list')).data.list[level];
     const url = (await scene(s, box._id)).data.order_info.payment_url as string;
-    const page = await api.server.app.inject({ method: 'GET', url: new URL(url).pathname });
+    const address = new URL(url);
+    const page = await api.server.app.inject({ method: 'GET', url: address.pathname + address.search });
     expect(page.body).toContain(`￥${yuan}`);
     expect(page.body).not.toContain('芯片');
   });

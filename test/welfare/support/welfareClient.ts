@@ -87,8 +87,10 @@ export async function welfareClient(server: RunningServer, opts: WelfareOptions 
 
 /** Presses "确认支付" on an order's payment page, as the user does in the browser. */
 export async function payOrder(server: RunningServer, paymentUrl: string): Promise<void> {
-  const path = new URL(paymentUrl).pathname;
-  const page = await server.app.inject({ method: 'GET', url: path });
+  const address = new URL(paymentUrl);
+  const path = address.pathname;
+  // The page shows its form only to the address the order's owner received, secret included.
+  const page = await server.app.inject({ method: 'GET', url: path + address.search });
   const secret = /name="secret" value="([^"]+)"/.exec(page.body)?.[1];
   if (!secret) throw new Error(`no confirm form on ${path}`);
   const res = await server.app.inject({
