@@ -42,6 +42,25 @@ const BOX_SUMMARY: Shape = {
   'list[].open_stop_time': 'text',
 };
 
+const WELFARE_ORDER = { currency: 'USD', method: 'alipay_scan_qrcode', terminal: 'app', scene_type: '1' };
+const WELFARE_DETAIL: Shape = {
+  _id: 'filled',
+  ver: 'int',
+  'box_items[].item_id': 'filled',
+  'box_items[].exchange_price': 'int',
+  'box_items[].quality_type': quality,
+  'box_items[].detail.icon_url': 'url',
+  'box_items[].detail.item_name': 'filled',
+  'box_items[].detail.extends.type': 'filled',
+  'box_items[].detail.extends.exterior': 'text',
+};
+/** The window reads a missing `open_status` as "not bought". */
+const notBought = (v: unknown) => !!v && typeof v === 'object' && !('open_status' in v);
+
+async function welfareBoxId(s: Session, level: number): Promise<string> {
+  return (await s.get('/appapi/novice_box/v1/list')).data.list[level]._id;
+}
+
 interface Row {
   what: string;
   send: () => Promise<Reply>;
@@ -203,6 +222,50 @@ const SCREENS: Array<[screen: string, rows: Row[]]> = [
       what: 'recent wins, without sign-in',
       send: () => api.get('/appapi/box/v1/unbox_recent', { limit: 5 }, ''),
       shape: { 'list[]._id': 'filled', 'list[].item_name': 'filled', 'list[].icon_url': 'url', 'list[].quality_type': quality, 'list[].box_id': 'filled' },
+    },
+  ]],
+  ['novice welfare window', [
+    { what: 'welfare box list, in tab order, nothing bought', send: async () => (await api.register()).get('/appapi/novice_box/v1/list'), shape: { 'list[]._id': 'filled', 'list[]': notBought } },
+    {
+      what: 'welfare box detail',
+      send: async () => {
+        const s = await api.register();
+        return s.get('/appapi/novice_box/v1/detail', { box_id: await welfareBoxId(s, 0) });
+      },
+      shape: WELFARE_DETAIL,
+    },
+    {
+      what: 'welfare payment order',
+      send: async () => {
+        const s = await api.register();
+        return s.post('/appapi/wallet/v1/scene_recharge', { ...WELFARE_ORDER, box_id: await welfareBoxId(s, 0) });
+      },
+      shape: { order_id: 'filled', 'order_info.payment_url': 'url' },
+    },
+    {
+      what: 'welfare order status once the page was paid',
+      send: async () => {
+        const s = await api.register();
+        const order = (await s.post('/appapi/wallet/v1/scene_recharge', { ...WELFARE_ORDER, box_id: await welfareBoxId(s, 1) })).data;
+        await payThroughPage(api, order.order_info.payment_url);
+        return s.get('/appapi/wallet/v1/recharge_order', { order_id: order.order_id });
+      },
+      shape: { status: (v) => v === 1 },
+    },
+    {
+      what: 'free opening of a paid box, then recycling what it gave',
+      send: async () => {
+        const s = await api.register();
+        const boxId = await welfareBoxId(s, 2);
+        const order = (await s.post('/appapi/wallet/v1/scene_recharge', { ...WELFARE_ORDER, box_id: boxId })).data;
+        await payThroughPage(api, order.order_info.payment_url);
+        const detail = (await s.get('/appapi/novice_box/v1/detail', { box_id: boxId })).data;
+        const opened = await s.post('/appapi/novice_box/v1/unbox', { box_id: detail._id, ver: detail.ver });
+        expect(shapeProblems(opened.data, { 'item_ids[]': 'filled', 'user_item_ids[]': 'filled' })).toEqual([]);
+        expect(detail.box_items.map((i: { item_id: string }) => i.item_id)).toContain(opened.data.item_ids[0]);
+        return s.post('/appapi/user_asset/v1/exchange', { user_item_ids: opened.data.user_item_ids });
+      },
+      shape: { amount: 'int', balance: 'int' },
     },
   ]],
 ];

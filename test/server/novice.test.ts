@@ -74,3 +74,36 @@ describe('welfare boxes', () => {
     expect((await s.get('/appapi/novice_box/v1/display')).data.novice_welfare.enable).toBe(false);
   });
 });
+
+describe('the payment page of a welfare box', () => {
+  // amount / 100 × 7.2 × 10, as the welfare window prices it: 0.50 → ¥36.00, 1.50 → ¥108.00, 5.00 → ¥360.00.
+  it.each([[0, '36.00'], [1, '108.00'], [2, '360.00']])('level %i shows the price the window shows and names no chip', async (level, yuan) => {
+    const s = await api.register();
+    const box = (await s.get('/appapi/novice_box/v1/list')).data.list[level];
+    const url = (await scene(s, box._id)).data.order_info.payment_url as string;
+    const address = new URL(url);
+    const page = await api.server.app.inject({ method: 'GET', url: address.pathname + address.search });
+    expect(page.body).toContain(`￥${yuan}`);
+    expect(page.body).not.toContain('芯片');
+  });
+
+  it('one lock gives one order for one box, and another box gets its own', async () => {
+    const s = await api.register();
+    const list = (await s.get('/appapi/novice_box/v1/list')).data.list;
+    const lock = { 'token-lock': 'WelfareWinLock000001' };
+    const body = { currency: 'USD', method: 'alipay_scan_qrcode', terminal: 'app', scene_type: '1' };
+    const first = await s.post('/appapi/wallet/v1/scene_recharge', { ...body, box_id: list[0]._id }, lock);
+    const again = await s.post('/appapi/wallet/v1/scene_recharge', { ...body, box_id: list[0]._id }, lock);
+    const other = await s.post('/appapi/wallet/v1/scene_recharge', { ...body, box_id: list[1]._id }, lock);
+    expect(again.data.order_id).toBe(first.data.order_id);
+    expect(other.data.order_id).not.toBe(first.data.order_id);
+  });
+
+  it("another user cannot read the order's status", async () => {
+    const owner = await api.register();
+    const other = await api.register();
+    const box = (await owner.get('/appapi/novice_box/v1/list')).data.list[0];
+    const order = (await scene(owner, box._id)).data.order_id as string;
+    expect((await other.get('/appapi/wallet/v1/recharge_order', { order_id: order })).code).toBe(84200002);
+  });
+});
