@@ -116,11 +116,16 @@ export async function loginThroughWindow(c: AccountClient, account: string, pass
 
 /**
  * The lobby puts the new-user overview up at start and after a sign-in with offers left; a
- * person closes it before going on, and so do these tests.
+ * person closes it before going on, and so do these tests. When the lobby is due to open it,
+ * this waits for it first, so it cannot land on top of what the test opens next.
  */
 export async function dismissNewerShow(c: ClientHarness): Promise<void> {
   const overview = 'win/newerShowWin/newerShowWin';
   const open = () => c.global.winMgr.getWinList().filter((w) => w.path === overview);
+  const signedIn = c.functions.getIsLogin();
+  const newer = c.global.userData.newerData as { enable?: boolean } | null;
+  const due = signedIn ? !!newer?.enable : true;
+  if (due) await c.until(() => open().length > 0, { timeoutMs: 2000, message: 'new-user overview' }).catch(() => {});
   if (open().length === 0) return;
   for (const win of open()) c.global.winMgr.closeWindow(win.path);
   await c.advance(0.1);
