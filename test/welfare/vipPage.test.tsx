@@ -106,7 +106,9 @@ describe('VIP page', () => {
     expect(levelName()).toBe(namePicture(level));
     expect(levelName()).not.toBeNull();
     expect(c.find('sp_my_vip_level').getComponent(Sprite)!.spriteFrame).toBe(vipArt.emblems[level]);
-    expect(c.find('ani_vip', { includeInactive: true }).active).toBe(level > 0);
+    const badge = c.find('ani_vip', { includeInactive: true });
+    expect(badge.active).toBe(level > 0);
+    if (level > 0) expect(badge.getComponent(Sprite)!.spriteFrame).toBe(assetManager.getBundle('common')!.get(`customPrefab/vip/vipLogo/img_vip${level}`, SpriteFrame));
     expect(c.text('lbl_money9')).toBe('10000');
   });
 

@@ -24,7 +24,7 @@ function rowBg(name: string, title: string, y: number, children: unknown): Node 
   return (
     <node name={name} y={y} w={ROW_W} h={ROW_H}>
       <Sprite spriteFrame={accountArt.inputBg} type={SpriteType.SLICED} />
-      <RowLabel name={`${name}_title`} text={title} x={-185} w={300} size={30} />
+      <RowLabel name={`${name}_title`} text={title} x={-170} w={300} size={30} />
       {children}
     </node>
   );
@@ -46,7 +46,7 @@ function linkRow(button: string, title: string, i: number, extra?: unknown): Nod
     <node name={button} y={rowY(i)} w={ROW_W} h={ROW_H}>
       <Sprite spriteFrame={accountArt.inputBg} type={SpriteType.SLICED} />
       <Button transition={ButtonTransition.COLOR} />
-      <RowLabel name={`${button}_title`} text={title} x={-185} w={300} size={30} />
+      <RowLabel name={`${button}_title`} text={title} x={-170} w={300} size={30} />
       {extra}
       <node name={`${button}_arrow`} x={310} w={32} h={32}><Sprite spriteFrame={accountArt.rowArrow} /></node>
     </node>

@@ -71,7 +71,11 @@ export class NVipLvCom extends NAutoRegNode {
     this.$aniLevel = level;
     this.ani_vip.stop();
     this.ani_vip.node.active = level > 0;
-    if (level > 0) this.scheduleOnce(this.startAni, ANI_DELAY);
+    if (level === 0) return;
+    // The still badge shows at once; the animation takes over after its delay.
+    const sprite = this.ani_vip.node.getComponent(Sprite);
+    if (sprite) gFunctions.setSpriteSprieFrameByUrl(sprite, `customPrefab/vip/vipLogo/img_vip${level}/spriteFrame`, C_BUNDLE_LIST.COMMON);
+    this.scheduleOnce(this.startAni, ANI_DELAY);
   }
 
   private startAni(): void {
