@@ -108,7 +108,8 @@ describe('VIP page', () => {
     expect(c.find('sp_my_vip_level').getComponent(Sprite)!.spriteFrame).toBe(vipArt.emblems[level]);
     const badge = c.find('ani_vip', { includeInactive: true });
     expect(badge.active).toBe(level > 0);
-    if (level > 0) expect(badge.getComponent(Sprite)!.spriteFrame).toBe(assetManager.getBundle('common')!.get(`customPrefab/vip/vipLogo/img_vip${level}`, SpriteFrame));
+    // Still or animated, the badge is the level's picture.
+    if (level > 0) expect(badge.getComponent(Sprite)!.spriteFrame?.url).toBe(assetManager.getBundle('common')!.get(`customPrefab/vip/vipLogo/img_vip${level}`, SpriteFrame)!.url);
     expect(c.text('lbl_money9')).toBe('10000');
   });
 
