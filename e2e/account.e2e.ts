@@ -46,7 +46,9 @@ async function toast(page: Page, text: string): Promise<void> {
 async function clearWindows(page: Page): Promise<void> {
   for (let i = 0; i < 5 && (await windows(page)).length > 0; i++) {
     const skip = page.getByText('跳过教程>>>', { exact: true });
-    if (await skip.isVisible().catch(() => false)) await skip.click();
+    // The guidance can lie under the new-user offers; only the top window takes a tap.
+    const onTop = (await windows(page)).at(-1) === 'win/guidanceWin/guidance_container';
+    if (onTop && await skip.isVisible().catch(() => false)) await skip.click();
     else await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
   }

@@ -27,7 +27,8 @@ async function toast(page: Page, text: string): Promise<void> {
 async function clearWindows(page: Page): Promise<void> {
   for (let i = 0; i < 6 && (await windows(page)).length > 0; i++) {
     const skip = page.getByText('跳过教程>>>', { exact: true });
-    if (await skip.isVisible().catch(() => false)) await skip.click();
+    const onTop = (await windows(page)).at(-1) === 'win/guidanceWin/guidance_container';
+    if (onTop && await skip.isVisible().catch(() => false)) await skip.click();
     else await page.keyboard.press('Escape');
     await page.waitForTimeout(400);
   }
