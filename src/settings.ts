@@ -1,7 +1,10 @@
 /**
  * Build settings. Each value may be set at build time through a Vite variable:
  *
- *   VITE_PUBLISH_STATE    TEST | UAT | ONLINE; TEST in the "test" build mode, else ONLINE
+ *   VITE_PUBLISH_STATE    TEST | UAT | ONLINE; TEST in the "test" and "development" modes (so
+ *                         neither `npm start` nor a dev server reaches production), else ONLINE
+ *   VITE_SERVICE_HOST     host of the local service behind the TEST defaults, for a page served
+ *                         by something else (the dev server); wins over the two rules below
  *   VITE_PORT             port of the local service behind the TEST defaults; without it a page
  *                         served from a loopback host uses that host, else 127.0.0.1:8787
  *   VITE_TEST_API_HOST    test API and push host
@@ -21,6 +24,7 @@ declare global {
   interface ImportMetaEnv {
     readonly VITE_PUBLISH_STATE?: string;
     readonly VITE_PORT?: string;
+    readonly VITE_SERVICE_HOST?: string;
     readonly VITE_TEST_API_HOST?: string;
     readonly VITE_ONLINE_API_HOST?: string;
     readonly VITE_ONLINE_PUSH_HOST?: string;
@@ -46,7 +50,7 @@ function pick(value: string | undefined, fallback: string): string {
 
 function publishStateOf(value: string | undefined, mode: string | undefined): PublishStateName {
   if (value === 'TEST' || value === 'UAT' || value === 'ONLINE') return value;
-  return mode === 'test' ? 'TEST' : 'ONLINE';
+  return mode === 'test' || mode === 'development' ? 'TEST' : 'ONLINE';
 }
 
 const publishState = publishStateOf(env.VITE_PUBLISH_STATE, (env as { MODE?: string }).MODE);
@@ -72,6 +76,7 @@ export function wsBase(host: string): string {
  * (a build served later on another port still finds it); elsewhere the build's port or the default.
  */
 function localServiceHost(): string {
+  if (env.VITE_SERVICE_HOST && isLoopbackHost(env.VITE_SERVICE_HOST)) return env.VITE_SERVICE_HOST;
   const pageHost = (globalThis as { location?: { host?: string } }).location?.host;
   if (pageHost && isLoopbackHost(pageHost)) return pageHost;
   if (env.VITE_PORT && /^\d{1,5}$/.test(env.VITE_PORT)) return `127.0.0.1:${env.VITE_PORT}`;

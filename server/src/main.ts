@@ -1,4 +1,4 @@
-import { optionsFromEnv } from './options';
+import { optionsFromEnv, SettingError } from './options';
 import { startServer } from './startServer';
 
 async function main(): Promise<void> {
@@ -21,6 +21,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((e: unknown) => {
-  console.error('[service] failed to start:', (e as Error).message);
-  process.exit(1);
+  // A bad setting is the user's to fix: one line that names it, no stack.
+  console.error(`[service] cannot start: ${(e as Error).message}`);
+  process.exit(e instanceof SettingError ? 2 : 1);
 });

@@ -60,9 +60,9 @@ function positive(value: number | undefined, fallback: number): number {
 
 export function resolveOptions(options: ServerOptions = {}): ResolvedOptions {
   const env = options.serviceEnv ?? 'test';
-  if (env !== 'test' && env !== 'online') throw new Error(`unknown service env ${String(env)}`);
+  if (env !== 'test' && env !== 'online') throw new SettingError(`unknown service env ${String(env)}`);
   const appToken = options.appToken ?? DEFAULT_APP_TOKEN;
-  if (!/^[A-Za-z0-9]{16}$/.test(appToken)) throw new Error('the application token must be 16 letters or digits');
+  if (!/^[A-Za-z0-9]{16}$/.test(appToken)) throw new SettingError('APP_TOKEN must be 16 letters or digits');
   return {
     port: positive(options.port, 8787),
     dataDir: options.dataDir ?? path.resolve('data'),
@@ -82,21 +82,33 @@ export function resolveOptions(options: ServerOptions = {}): ResolvedOptions {
   };
 }
 
+/** A setting of the command-line entry that cannot be used; the entry prints its message alone. */
+export class SettingError extends Error {}
+
+/** Whole numbers only: "abc", "80.5" or "-1" stop the service instead of falling back to a default. */
+function wholeNumber(env: NodeJS.ProcessEnv, name: string, max = Number.MAX_SAFE_INTEGER): number | undefined {
+  const v = env[name];
+  if (v === undefined || v === '') return undefined;
+  if (!/^\d+$/.test(v) || Number(v) > max) {
+    throw new SettingError(`${name} must be a whole number${max === 65535 ? ' from 0 to 65535' : ''}, got "${v}"`);
+  }
+  return Number(v);
+}
+
 /** Options taken from the environment by the command-line entry. */
 export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
-  const num = (v: string | undefined) => (v !== undefined && v !== '' && /^\d+$/.test(v) ? Number(v) : undefined);
   const serviceEnv = env.SERVICE_ENV === 'online' ? 'online' : env.SERVICE_ENV === undefined || env.SERVICE_ENV === 'test' ? 'test' : undefined;
-  if (serviceEnv === undefined) throw new Error(`SERVICE_ENV must be "test" or "online"`);
+  if (serviceEnv === undefined) throw new SettingError(`SERVICE_ENV must be "test" or "online", got "${env.SERVICE_ENV}"`);
   return {
-    port: num(env.PORT),
+    port: wholeNumber(env, 'PORT', 65535),
     dataDir: env.DATA_DIR === ':memory:' ? ':memory:' : env.DATA_DIR ? path.resolve(env.DATA_DIR) : undefined,
     publicOrigin: env.PUBLIC_ORIGIN || undefined,
     serviceEnv,
     appToken: env.APP_TOKEN || undefined,
-    tradeBotDelayMs: num(env.TRADE_BOT_DELAY_MS),
-    withdrawBlockMs: num(env.WITHDRAW_BLOCK_MS),
+    tradeBotDelayMs: wholeNumber(env, 'TRADE_BOT_DELAY_MS'),
+    withdrawBlockMs: wholeNumber(env, 'WITHDRAW_BLOCK_MS'),
     serverVersion: env.SERVER_VERSION || undefined,
-    accessTtlSec: num(env.ACCESS_TTL_SEC),
+    accessTtlSec: wholeNumber(env, 'ACCESS_TTL_SEC'),
     logRequests: env.LOG_REQUESTS === '1',
     demoPassword: env.DEMO_PASSWORD || undefined,
   };

@@ -10,7 +10,7 @@ import { installErrorHandling } from './http/errorHandler';
 import { ApiError } from './http/envelope';
 import { E } from './http/errorCodes';
 import { createRateLimiter } from './http/rateLimiter';
-import { resolveOptions, type ResolvedOptions, type ServerOptions } from './options';
+import { resolveOptions, SettingError, type ResolvedOptions, type ServerOptions } from './options';
 import type { PushHub } from './push/pushHub';
 import { createSocketPush } from './push/socketPush';
 import { accountProfileRoutes } from './routes/accountProfile';
@@ -31,6 +31,8 @@ import { createLedger } from './services/ledger';
 import { createPayments, type Payments } from './services/payments';
 import { createSessions } from './services/sessions';
 import { createSmsCodes } from './services/smsCodes';
+import { createSmsInbox, withInbox } from './services/smsInbox';
+import { sandboxRoutes } from './routes/sandboxRoutes';
 import { createSvgCodes } from './services/svgCodes';
 import { createTradeBot, type TradeBot } from './services/tradeBot';
 import { createUsers } from './services/users';
@@ -51,7 +53,7 @@ export interface RunningServer {
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const opts = resolveOptions(options);
   const now = opts.now;
-  const db = openDatabase(opts.dataDir);
+  const db = openDataFolder(opts.dataDir);
   const file = databaseFile(opts.dataDir);
   const checkpointer = file ? startCheckpointer(file) : null;
   await seedDatabase(db, now(), opts.demoPassword);
@@ -73,6 +75,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     toUser: (userId, data) => socketPush?.toUser(userId, data),
     dropUser: (userId) => socketPush?.dropUser(userId),
   };
+  // Only the sandbox has an inbox; with the production setting the codes exist nowhere in clear.
+  const inbox = opts.serviceEnv === 'test' ? createSmsInbox(now) : null;
   const sessions = createSessions(db, () => opts.accessTtlSec, () => opts.refreshTtlSec, now);
   const tradeBot = createTradeBot(db, { delayMs: opts.tradeBotDelayMs, blockMs: opts.withdrawBlockMs, now });
   const ctx: Ctx = {
@@ -84,7 +88,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     push,
     users: createUsers(db, now),
     sessions,
-    sms: createSmsCodes(db, now),
+    sms: inbox ? withInbox(createSmsCodes(db, now), inbox) : createSmsCodes(db, now),
     svg: createSvgCodes(db, now),
     ledger: createLedger(db, now),
     limiter: createRateLimiter(now),
@@ -108,9 +112,21 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   noviceRoutes(app, ctx);
   vipRoutes(app, ctx);
   contentRoutes(app, ctx, errFile, seedCatalog);
+  if (inbox) sandboxRoutes(app, inbox);
 
   socketPush = createSocketPush(app.server, sessions);
-  await app.listen({ host: '127.0.0.1', port: opts.port });
+  try {
+    await app.listen({ host: '127.0.0.1', port: opts.port });
+  } catch (e) {
+    await socketPush.close().catch(() => undefined);
+    await app.close().catch(() => undefined);
+    await checkpointer?.stop();
+    db.close();
+    if ((e as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      throw new SettingError(`port ${opts.port} on 127.0.0.1 is already in use: stop what runs there or set PORT to another port`);
+    }
+    throw e;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : opts.port;
   origin = opts.publicOrigin ?? `http://127.0.0.1:${port}`;
@@ -137,6 +153,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       db.close();
     },
   };
+}
+
+/** A data folder that cannot be made or written stops the start with the folder named. */
+function openDataFolder(dataDir: string): Db {
+  try {
+    return openDatabase(dataDir);
+  } catch (e) {
+    throw new SettingError(`DATA_DIR ${dataDir} cannot be used for the database: ${(e as Error).message}`);
+  }
 }
 
 /** JSON bodies: an empty body reads as {}, anything unparsable is a 422. Forms feed the payment page. */

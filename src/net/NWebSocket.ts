@@ -33,6 +33,8 @@ export class NWebScoket extends TWebSocket {
   /** Stops the connection check; the ping timer is replaced at the next open packet. */
   stopHeart(): void {
     this.scheduler.unschedule(this.checkConnection, this);
+    // Signed out there is nothing to ping; left running, each ping would log "socket is valid".
+    this.scheduler.unschedule(this.sendPing, this);
   }
 
   dealMsg(text: string): void {

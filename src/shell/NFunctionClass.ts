@@ -168,8 +168,9 @@ export class NFunctionClass {
 
   releassAssetsByUuid(uuid: string): void {
     const asset = assetManager.assets.get(uuid) ?? null;
-    logWarn('releaseAsset:', asset);
+    // Every window close releases its prefab here; only an id that names nothing is worth a warning.
     if (asset) assetManager.releaseAsset(asset);
+    else logWarn('releaseAsset:', uuid);
   }
 
   async getSpriteFrameFormBase64(dataUrl: string): Promise<SpriteFrame> {

@@ -176,7 +176,7 @@ describe('NWebScoket connection check', () => {
     for (const id of ids) expect(id).toMatch(/^[A-Za-z]{21}$/);
   });
 
-  it('stopHeart ends the check; the ping timer goes on dropping with "socket is valid"', () => {
+  it('stopHeart ends the check and the pings, so a signed-out device logs nothing', () => {
     const { ws, transport, names, logs } = setup();
     ws.connect('ws://x');
     transport.last.open();
@@ -185,7 +185,7 @@ describe('NWebScoket connection check', () => {
     ws.stopHeart();
     advance(30);
     expect(names()).toEqual(['NET_CONNECT_SUCCESS']);
-    expect(logs.filter((l) => l === 'error socket is valid').length).toBe(6);
+    expect(logs.filter((l) => l === 'error socket is valid')).toEqual([]);
   });
 
   it('a socket replaced before it opened is closed, and its late frames are ignored', () => {

@@ -58,6 +58,33 @@ describe('a test build served by the local service', () => {
     expect(fresh.settings.testApiHost).toBe('127.0.0.1:8793');
   });
 
+  it('a page from the dev server talks to the service host it was given, in the sandbox', async () => {
+    vi.stubEnv('MODE', 'development');
+    vi.stubEnv('VITE_SERVICE_HOST', '127.0.0.1:8787');
+    vi.stubGlobal('location', { host: '127.0.0.1:5173' });
+    vi.resetModules();
+    const fresh = await import('../../src/settings.js');
+    expect(fresh.settings.publishState).toBe('TEST');
+    expect([fresh.settings.testApiHost, fresh.settings.contentHost]).toEqual(['127.0.0.1:8787', '127.0.0.1:8787']);
+  });
+
+  it.each([
+    ['development', 'TEST'], // a plain `vite`
+    ['production', 'ONLINE'], // a plain `vite build`
+  ])('mode %s builds for %s', async (mode, state) => {
+    vi.stubEnv('MODE', mode);
+    vi.resetModules();
+    const fresh = await import('../../src/settings.js');
+    expect(fresh.settings.publishState).toBe(state);
+  });
+
+  it('a service host that is not on this machine is ignored', async () => {
+    vi.stubEnv('VITE_SERVICE_HOST', 'api.example.com');
+    vi.resetModules();
+    const fresh = await import('../../src/settings.js');
+    expect(fresh.settings.testApiHost).toBe('127.0.0.1:8787');
+  });
+
   it.each([
     ['127.0.0.1:43210', '127.0.0.1:43210'], // any port the service was started on
     ['localhost:5173', 'localhost:5173'],

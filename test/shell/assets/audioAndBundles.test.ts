@@ -141,9 +141,10 @@ describe('bundle assets', () => {
     const frame = await c.global.AssteMgr.loadResAsync('customPrefab/vip/vipLogo/img_vip2/spriteFrame', 'common', SpriteFrame);
     c.functions.releassAssetsByUuid(frame.uuid);
     expect(frame.isValid).toBe(false);
+    expect(c.logged('releaseAsset:')).toHaveLength(0);
     expect(assetManager.getBundle('common')!.get('customPrefab/vip/vipLogo/img_vip2/spriteFrame')).toBeNull();
     c.functions.releassAssetsByUuid('no-such-id');
-    expect(c.logged('releaseAsset:')).toHaveLength(2);
+    expect(c.logged('releaseAsset:').map((l) => l.text)).toEqual([expect.stringContaining('no-such-id')]);
   });
 
   it('plays the VIP badge animation of a level, and none for level 0', async () => {

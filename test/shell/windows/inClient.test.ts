@@ -52,7 +52,8 @@ describe('windows and the top layer in the booted client', () => {
     expect(opened).toEqual(['go']);
     expect(c.global.winMgr.getWinList()).toEqual([]);
     expect(assetManager.getBundle('common')!.get(C_WIN_PATH.COMMON_TIPSWIN)).toBeNull();
-    expect(c.logged('releaseAsset:')).toHaveLength(1);
+    // A normal close is quiet in the console.
+    expect(c.logged('releaseAsset:')).toHaveLength(0);
   });
 
   test('a window path missing from the stage bundle leaves no wait behind', async () => {

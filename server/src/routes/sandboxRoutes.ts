@@ -1,0 +1,30 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { smsInboxPage } from '../pages/smsInboxPage';
+import type { SmsInbox } from '../services/smsInbox';
+
+const PAGE_CSP = "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'";
+
+/** The peer itself must be this machine; a forwarded request came from somewhere else. */
+function fromLoopback(req: FastifyRequest): boolean {
+  const peer = req.socket.remoteAddress ?? '';
+  const local = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/.test(peer);
+  return local && req.headers['x-forwarded-for'] === undefined;
+}
+
+/** Sandbox-only pages; startServer registers them only outside the production setting. */
+export function sandboxRoutes(app: FastifyInstance, inbox: SmsInbox): void {
+  app.get('/sandbox/sms', {
+    schema: { querystring: { type: 'object', additionalProperties: false, properties: { format: { type: 'string', enum: ['html', 'json'] } } } },
+  }, async (req, reply) => {
+    reply.header('cache-control', 'no-store');
+    if (!fromLoopback(req)) return reply.status(403).type('text/plain; charset=utf-8').send('only from this machine');
+    const entries = inbox.recent();
+    if ((req.query as { format?: string }).format === 'json') {
+      return reply.send({ codes: entries.map((e) => ({ target: e.target, scene: e.scene, code: e.code, sent_at: e.sentAt })) });
+    }
+    return reply
+      .header('content-type', 'text/html; charset=utf-8')
+      .header('content-security-policy', PAGE_CSP)
+      .send(smsInboxPage(entries, (ms) => new Date(ms).toLocaleTimeString('zh-CN', { hour12: false })));
+  });
+}
