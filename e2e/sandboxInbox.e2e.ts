@@ -29,7 +29,9 @@ async function codeFromInbox(inbox: Page, url: string, scene: string): Promise<s
 async function closeWindows(page: Page): Promise<void> {
   for (let i = 0; i < 6 && (await windows(page)).length > 0; i++) {
     const skip = page.getByText('跳过教程>>>', { exact: true });
-    if (await skip.isVisible().catch(() => false)) await skip.click();
+    // The guidance can lie under the new-user offers; only the top window takes a tap.
+    const onTop = (await windows(page)).at(-1) === 'win/guidanceWin/guidance_container';
+    if (onTop && await skip.isVisible().catch(() => false)) await skip.click();
     else await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
   }
@@ -64,6 +66,8 @@ describe.skipIf(!chromium)('SMS codes read from the sandbox inbox', () => {
     await page.goto(app.url);
     await page.getByText('同意', { exact: true }).click({ timeout: 20_000 });
     await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.stageKey === 2, undefined, { timeout: 20_000 });
+    // A visitor is welcomed with the new-user offers; wait for them so they cannot cover the next tap.
+    await page.locator('[data-name="newerShowWin"]').waitFor({ state: 'visible' });
     await page.waitForTimeout(500);
     await closeWindows(page);
 
@@ -87,6 +91,7 @@ describe.skipIf(!chromium)('SMS codes read from the sandbox inbox', () => {
     await page.getByText('退出登录', { exact: true }).click();
     await expect.poll(() => signedIn(page), { timeout: 10_000 }).toBe(false);
     await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.stageKey === 2, undefined, { timeout: 15_000 });
+    await page.locator('[data-name="newerShowWin"]').waitFor({ state: 'visible' });
     await page.waitForTimeout(500);
     await closeWindows(page);
     await openLogin(page);

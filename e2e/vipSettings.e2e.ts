@@ -171,6 +171,7 @@ describe.skipIf(!chromium)('VIP page and settings in the browser', () => {
     const notice = page.locator('[data-name="unRegisterWin"]');
     await notice.waitFor({ state: 'visible' });
     await expect.poll(() => node(page, 'lbl_warning').textContent()).toContain(`将${phone.slice(0, 3)}****${phone.slice(7)}所绑定的账号注销后`);
+    await page.waitForTimeout(400);
     await page.screenshot({ path: 'e2e/out/unregister.png' }).catch(() => {});
     await page.getByText('同意并注销', { exact: true }).click();
     await toast(page, '注销成功');
