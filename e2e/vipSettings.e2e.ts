@@ -129,6 +129,12 @@ describe.skipIf(!chromium)('VIP page and settings in the browser', () => {
     expect(await node(page, 'n_vip_2').locator('[data-name="sp_level_choose"]').isVisible()).toBe(true);
     expect(await node(page, 'n_vip_1').locator('[data-name="sp_level_choose"]').isVisible()).toBe(false);
     await page.screenshot({ path: 'e2e/out/vip-level2.png' }).catch(() => {});
+    // The rules and the preview link at the end of the page, by wheel.
+    await page.mouse.move(187, 400);
+    for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 400);
+    await page.getByText('游戏宝箱掉落饰品展示一览 >', { exact: true }).waitFor({ state: 'visible' });
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: 'e2e/out/vip-rules.png' }).catch(() => {});
     expect(errors).toEqual([]);
     await context.close();
   });
