@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { Button, Label, Node, Sprite, component, prefab } from '@engine';
+import { Button, Label, Node, Sprite, component, prefab, type HttpTransport } from '@engine';
+import { NodeHttpTransport } from '@engine/node/install';
 import type { RunningServer } from '../../server/src/index.js';
 import { E_LOBBY_PAGE } from '../../src/lobby/E_LOBBY_PAGE.js';
 import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
@@ -129,6 +130,28 @@ describe('the offers\' actions', () => {
     await c.settle(() => (c.global.userData.newerData as NewerRecord).novice_gift?.enable === false, 'record read again');
     // The service refused no second claim because none was sent.
     expect(c.toast()).toBe('领取成功');
+  });
+
+  test('a claim that never answers gives the button back after its time limit', async () => {
+    const phone = freshPhone();
+    await registerAccount(server, phone, 'pass1234');
+    const real = new NodeHttpTransport();
+    const silent: HttpTransport = {
+      send(req, done) {
+        if (new URL(req.url).pathname === C_HTTPURL.NEWER.NEVER_GET_REGIST_MONEY) return { abort() {} };
+        return real.send(req, done);
+      },
+    };
+    c = await accountClient(server, { platform: { http: silent } });
+    await loginThroughWindow(c, phone, 'pass1234');
+    await overview(c.global.userData.newerData);
+    c.tap(c.w('btn_go1'));
+    await c.advance(1);
+    expect(button('btn_go1').interactable).toBe(false);
+    await c.advance(15);
+    expect(c.toast()).toBe('网络异常，请稍后重试');
+    expect(button('btn_go1').interactable).toBe(true);
+    expect(caption('btn_go1')).toBe('立即领取');
   });
 
   test.each([

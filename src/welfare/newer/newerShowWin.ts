@@ -16,6 +16,8 @@ import { newerOffersView } from './newerOffersView.js';
 export type NewerShowData = NewerRecord & { closeCall?: () => void };
 
 const GRANTED = 1;
+/** Seconds after which an unanswered claim gives its button back. */
+export const CLAIM_TIME_LIMIT = 15;
 
 /** The overview of the new user's three offers, or the invitation to register. */
 @component('newerShowWin')
@@ -68,9 +70,10 @@ export class newerShowWin extends NWindow {
     if (this.$claiming) return;
     this.$claiming = true;
     this.btn_go1.interactable = false;
+    this.scheduleOnce(this.claimTimedOut, CLAIM_TIME_LIMIT);
     NGlobal.netMgr.httpPost(C_HTTPURL.NEWER.NEVER_GET_REGIST_MONEY, {}).then(
       (envelope) => {
-        this.$claiming = false;
+        this.endClaim();
         if (Number((envelope.data as { status?: unknown } | undefined)?.status) === GRANTED) {
           const record = this.record;
           if (record?.novice_gift) record.novice_gift.enable = false;
@@ -82,10 +85,22 @@ export class newerShowWin extends NWindow {
         if (this.isValid) this.initUI();
       },
       () => {
-        this.$claiming = false;
+        this.endClaim();
         if (this.isValid) this.initUI();
       },
     );
+  }
+
+  private claimTimedOut(): void {
+    if (!this.$claiming) return;
+    this.$claiming = false;
+    gFunctions.showToast('网络异常，请稍后重试');
+    this.initUI();
+  }
+
+  private endClaim(): void {
+    this.$claiming = false;
+    if (this.isValid) this.unschedule(this.claimTimedOut);
   }
 
   btn_go2_click(): void {
