@@ -47,7 +47,7 @@ export class newerShowWin extends NWindow {
     this.record?.closeCall?.();
     // The button comes back only with something left to claim; a dead button would open nothing.
     const held = (NGlobal.userData.newerData as NewerRecord | null) ?? this.record;
-    const left = !gFunctions.getIsLogin() || newerHasLeft(held) && newerHasLeft(this.record);
+    const left = !gFunctions.getIsLogin() || (newerHasLeft(held) && newerHasLeft(this.record));
     if (left) NGlobal.eventMgr.emit(C_CUSTOM_EVENT.SHOW_HIDE_MAIN_NEWER_BTN, true);
   }
 
