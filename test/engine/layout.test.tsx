@@ -43,6 +43,32 @@ describe('Layout', () => {
     expect(col.height).toBe(110);
   });
 
+  test('a layout inside a layout settles in one tick, however the queue is ordered', () => {
+    // inner rows: 2 × 50 = 100 and 1 × 50 = 50; outer: 100 + 10 + 50 = 160
+    const h = bootLayout(() => (
+      <node name="outer" w={0} h={50}>
+        <Layout type={LayoutType.HORIZONTAL} resizeMode={ResizeMode.CONTAINER} spacingX={10} />
+        <node name="a" w={0} h={50}>
+          <Layout type={LayoutType.HORIZONTAL} resizeMode={ResizeMode.CONTAINER} />
+          {kids(2, 50, 50)}
+        </node>
+        <node name="b" w={0} h={50}>
+          <Layout type={LayoutType.HORIZONTAL} resizeMode={ResizeMode.CONTAINER} />
+          {kids(1, 50, 50)}
+        </node>
+      </node>
+    ));
+    h.tick();
+    expect(h.find('outer').width).toBe(160);
+    // One more cell in "a": the outer row has to follow the inner one within the same tick.
+    const extra = new Node('extra');
+    extra.setContentSize(50, 50);
+    h.find('a').addChild(extra);
+    h.tick();
+    expect([h.find('a').width, h.find('outer').width]).toEqual([150, 210]);
+    expect(h.find('b').x).toBe(105 - 25);
+  });
+
   test('right to left', () => {
     const h = bootLayout(() => (
       <node name="row" w={300} h={50}>

@@ -59,6 +59,20 @@ describe('scroll view', () => {
     expect(events.at(-1)).toBe('scroll-ended');
   });
 
+  test('a fling slows to a crawl before it stops, so rest never comes as a visible jump', async () => {
+    const { h, sv } = boot();
+    const offsets: number[] = [];
+    h.find('sv').on('scrolling', () => offsets.push(sv.getScrollOffset().y));
+    h.scroll('sv', 120, { steps: 4 });
+    const released = offsets.length;
+    await h.advance(4);
+    const coast = offsets.slice(released);
+    expect(coast.length).toBeGreaterThan(20);
+    const lastStep = Math.abs(coast.at(-1)! - coast.at(-2)!);
+    // Stopping below 8 units a second moves well under a unit in the last frame.
+    expect(lastStep).toBeLessThan(0.5);
+  });
+
   test('reaching the end reports scroll-to-bottom once; pulling past it bounces back', async () => {
     const { h, sv, events } = boot();
     h.scroll('sv', 1700, { steps: 10 });

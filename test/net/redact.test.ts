@@ -29,6 +29,11 @@ describe('redact', () => {
       value: { token: '', password: null },
       expected: { token: '', password: null },
     },
+    {
+      name: 'the ID number of a real-name check is hidden',
+      value: { id_card: '11010519491231002X', svg_key: 'K' },
+      expected: { id_card: '***', svg_key: 'K' },
+    },
     { name: 'plain values pass', value: 'text', expected: 'text' },
   ])('$name', ({ value, expected, keepTopLevelCode }) => {
     const before = JSON.stringify(value);

@@ -24,6 +24,11 @@ describe('byte length', () => {
     ['中文', 4],
     ['a中，', 5],
     ['', 0],
+    // The server counts by code unit: up to 255 is one byte, Latin-1 letters included.
+    ['\u0080', 1],
+    ['café', 4],
+    ['\u00ff', 1],
+    ['\u0100', 2],
   ])('%j counts %i', (text, n) => expect(byteLength(text)).toBe(n));
 });
 

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { SpriteFrame } from '@engine';
 import type { RunningServer } from '../../server/src/index.js';
 import { C_CUSTOM_EVENT } from '../../src/shell/C_CUSTOM_EVENT.js';
 import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
@@ -78,14 +79,16 @@ describe('the top bar', () => {
     [0, false, null],
     [3, true, 'customPrefab/vip/vipLogo/img_vip3/spriteFrame'],
     [10, true, 'customPrefab/vip/vipLogo/img_vip10/spriteFrame'],
-  ])('VIP level %i: badge shown %s, picture %s', async (level, shown, path) => {
+  ])('VIP level %i: badge shown %s, drawn with %s', async (level, shown, path) => {
     const { c, top } = await topBar();
-    const frames = vi.spyOn(gFunctions, 'setSpriteSprieFrameByUrl');
     signIn(c, { level });
     c.global.eventMgr.emit(C_CUSTOM_EVENT.UPDATE_VIP_LEVEL);
     expect(top.sp_vip.node.parent!.active).toBe(shown);
-    const asked = frames.mock.calls.filter(([sprite]) => sprite === top.sp_vip).map(([, p, bundle]) => [p, bundle]);
-    expect(asked).toEqual(path ? [[path, 'common']] : []);
+    if (!path) return;
+    // The badge shows the level's own picture once the bundle has it, not just any frame.
+    const expected = await c.global.AssteMgr.loadResAsync(path, 'common', SpriteFrame);
+    await c.advance(0.1);
+    expect(top.sp_vip.spriteFrame).toBe(expected);
   });
 
   it('follows balance, nickname and avatar events on their own', async () => {

@@ -43,6 +43,8 @@ describe('checkTel', () => {
     ['17812345678', true],
     ['18812345678', true],
     ['19912345678', true],
+    ['16012345678', false], // no 16x prefix
+    ['16612345678', false],
     ['12345678901', false],
     ['1381234567a', false],
     [' 13812345678', false],
@@ -62,6 +64,8 @@ describe('checkEmail', () => {
     ['@y.com', false],
     ['x y@y.com', false],
     ['x@y..com', false],
+    ['x@my_mail.com', false], // "_" may stand before the @, never in the domain
+    ['x@mail.my_co.cn', false],
     ['', false],
   ])('%s -> %s', (text, ok) => {
     expect(!!checkEmail(text)).toBe(ok);

@@ -36,6 +36,8 @@ const lobbyStage = {
   [P('fade')]: win('fade', { type: E_WIN_TYPE.FADEIN, time: 0.3 }),
   [P('slideLeft')]: win('slideLeft', { type: E_WIN_TYPE.SLIDEIN, time: 0.3, dir: E_SLIDEIN_DIRECTION.LEFT, widget: true }),
   [P('slideTop')]: win('slideTop', { type: E_WIN_TYPE.SLIDEIN, time: 0.3, dir: E_SLIDEIN_DIRECTION.TOP, widget: true }),
+  [P('slideRight')]: win('slideRight', { type: E_WIN_TYPE.SLIDEIN, time: 0.3, dir: E_SLIDEIN_DIRECTION.RIGHT, widget: true }),
+  [P('slideDown')]: win('slideDown', { type: E_WIN_TYPE.SLIDEIN, time: 0.3, dir: E_SLIDEIN_DIRECTION.DOWN, widget: true }),
   [P('keep')]: win('keep', { release: false }),
   [P('noBack')]: prefab(() => <node name="noBack" w={400} h={300}><TestNoBackWin /></node>),
 };
@@ -56,6 +58,8 @@ describe('enter animations on the manual clock', () => {
     ['fade', [1, 0, 0, 0]],
     ['slideLeft', [1, 255, -1334, 0]],
     ['slideTop', [1, 255, 0, 750]],
+    ['slideRight', [1, 255, 1334, 0]],
+    ['slideDown', [1, 255, 0, -750]],
   ] as const)('%s starts at %j and ends where the layout put it', async (name, start) => {
     await shell();
     const w = (await f.winMgr.showWin(P(name)))!;
