@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { chromiumOrSkip, launchBrowser } from './support/browser.js';
 import { startApp, type RunningApp } from './support/app.js';
+import { waitForNewerOffers } from './support/newerOffers.js';
 
 const chromium = chromiumOrSkip('VIP page and settings journeys');
 
@@ -42,6 +43,7 @@ async function inLobby(page: Page, url: string, consent = true): Promise<void> {
     const app = (window as unknown as Win).__app;
     return app && app.NGlobal.isInit && app.NGlobal.mainScene.stageKey === 2;
   }, undefined, { timeout: 20_000 });
+  await waitForNewerOffers(page);
   await page.waitForTimeout(800);
   await clearWindows(page);
 }
@@ -55,6 +57,7 @@ async function login(page: Page, account: string, password: string): Promise<voi
   await win.getByPlaceholder('请输入密码').fill(password);
   await inWin(page, 'loginWin', 'btn_login').click();
   await page.waitForFunction(() => (window as unknown as Win).__app.gFunctions.getIsLogin(), undefined, { timeout: 15_000 });
+  await waitForNewerOffers(page);
   await page.waitForTimeout(800);
   await clearWindows(page);
 }
@@ -166,6 +169,7 @@ describe.skipIf(!chromium)('VIP page and settings in the browser', () => {
     await openSettings(page);
     await node(page, 'btn_logout').click();
     await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.stageKey === 2 && !(window as unknown as Win).__app.gFunctions.getIsLogin(), undefined, { timeout: 15_000 });
+    await waitForNewerOffers(page);
     await page.waitForTimeout(800);
     await clearWindows(page);
 
