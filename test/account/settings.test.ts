@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { Button, MemoryStorage, Toggle, platform, type HttpTransport } from '@engine';
+import { Button, MemoryStorage, Toggle, input, platform, type HttpTransport } from '@engine';
 import { NodeHttpTransport } from '@engine/node/install';
 import type { RunningServer } from '../../server/src/index.js';
 import { unRegisterWarning } from '../../src/account/set/unRegisterWarning.js';
@@ -216,6 +216,10 @@ describe('deletion notice', () => {
     await c.advance(1);
     expect(c.mainScene.getTopLayer()!.waitLevel).toBe(1);
     expect(c.w('btn_agree').getComponent(Button)!.interactable).toBe(false);
+    // The back key cannot take the window, and the wait it owns, away meanwhile.
+    input.key('back');
+    await c.advance(0.1);
+    expect(c.global.winMgr.getCurWindow()?.path).toBe(C_WIN_PATH.LOBBY_UNREGISTER);
     await c.advance(15);
     expect(c.mainScene.getTopLayer()!.waitLevel).toBe(0);
     expect(c.toast()).toBe('网络异常，请稍后重试');
