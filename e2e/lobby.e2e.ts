@@ -75,14 +75,16 @@ describe.skipIf(!chromium)('from the loading screen to the box catalogue', () =>
     expect(await stage(page)).toBe(1);
     expect(await page.evaluate(() => localStorage.getItem('isShowSafa'))).toBeNull();
 
-    // The user agreement opens over the notice as the common bundle's document, and closes again.
-    await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.winMgr.getCurWindow()?.$entered === true);
-    await page.getByText('《用户协议》').first().click();
-    await page.getByText('一、账号注册与使用', { exact: false }).first().waitFor({ state: 'visible' });
-    await expect(page.getByText('用户协议', { exact: true }).isVisible()).resolves.toBe(true);
-    await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.winMgr.getCurWindow()?.$entered === true);
-    await page.getByText('‹', { exact: true }).click();
-    await page.getByText('一、账号注册与使用', { exact: false }).first().waitFor({ state: 'hidden' });
+    // Each agreement link opens its own page over the notice, and closes again.
+    for (const [link, title, section] of [['《用户协议》', '用户协议', '账号注册与安全'], ['《隐私协议》', '隐私协议', '设备权限说明']]) {
+      await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.winMgr.getCurWindow()?.$entered === true);
+      await page.getByText(link).first().click();
+      await page.frameLocator('iframe.web').getByText(section, { exact: false }).first().waitFor({ state: 'visible' });
+      await expect(page.getByText(title, { exact: true }).isVisible()).resolves.toBe(true);
+      await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.winMgr.getCurWindow()?.$entered === true);
+      await page.getByText('‹', { exact: true }).click();
+      await page.locator('iframe.web').waitFor({ state: 'detached' });
+    }
 
     await page.getByText('同意', { exact: true }).click();
 
@@ -92,6 +94,8 @@ describe.skipIf(!chromium)('from the loading screen to the box catalogue', () =>
     if (process.env.SHOW_LOADING) console.log('percent seen:', seen.percent.join(' '));
     expect(seen.advice).toBe(true);
     expect(seen.percent.length).toBeGreaterThan(0);
+    // The bar runs out before the lobby replaces it.
+    expect(seen.percent.at(-1)).toBe('100%');
     expect(await page.evaluate(() => localStorage.getItem('isShowSafa'))).toBe('1');
 
     const categories: { _id: string; name: string }[] = (await api('/appapi/box/v1/category_list?limit=20&page=0')).list;

@@ -37,6 +37,13 @@ export class EventBus {
     for (const l of [...list]) if (!l.removed) l.callback.apply(l.target, args);
   }
 
+  /** Live listeners over every name (long-run checks: screens that come and go must take theirs along). */
+  get listenerCount(): number {
+    let n = 0;
+    for (const list of this.listeners.values()) n += list.length;
+    return n;
+  }
+
   hasEventListener(name: string, callback?: BusCallback, target?: object | null): boolean {
     const list = this.listeners.get(name) ?? [];
     return list.some((l) => (!callback || l.callback === callback) && (target === undefined || l.target === target));

@@ -94,6 +94,19 @@ function categoryTabs(y: number): Node {
   );
 }
 
+/** Shown over the empty box area while the catalogue could not be fetched; a tap asks again. */
+function retryState(): Node {
+  return (
+    <node name="btn_retry" w={520} h={120} y={-200} active={false}>
+      <Sprite color="#121c33" />
+      <Button transition={ButtonTransition.SCALE} />
+      <node name="lbl_retry" w={500} h={48}>
+        <Label string="网络异常，点击重试" fontSize={28} color="#999999" horizontalAlign={HorizontalTextAlignment.CENTER} />
+      </node>
+    </node>
+  );
+}
+
 function newerButton(): Node {
   return (
     <node name="n_btn_Newer" w={140} h={140} active={false}>
@@ -143,6 +156,7 @@ export function pageGameLayout(): Node {
           </node>
         </node>
         {gameBoxListLayout()}
+        {retryState()}
       </node>
       {newerButton()}
     </node>

@@ -32,14 +32,27 @@ export interface UnboxRecord {
   detail?: { item_name?: string; icon_url?: string };
 }
 
-/** What a box costs, in hundredths: list price times discount. */
+/** List price times discount: the sort key of the catalogue (hundredths × per cent). */
 export function boxCost(box: Pick<BoxSummary, 'purchase' | 'discount'>): number {
   return (Number(box.purchase) || 0) * (Number(box.discount) || 0);
 }
 
+/**
+ * What the service charges for `quantity` boxes, in whole hundredths: it rounds the discounted
+ * price down, so the shown price must too (1005 × 50% is 502, not 502.5 shown as 5.03).
+ */
+export function boxPrice(box: Pick<BoxSummary, 'purchase' | 'discount'>, quantity = 1): number {
+  return Math.floor((boxCost(box) * quantity) / 100);
+}
+
 /** The price label of a box: 1000 × 59 shows 5.90. */
 export function boxPriceText(box: Pick<BoxSummary, 'purchase' | 'discount'>): string {
-  return ((boxCost(box) * 0.01) / 100).toFixed(2);
+  return (boxPrice(box) / 100).toFixed(2);
+}
+
+/** Whether a balance (hundredths) pays for `quantity` boxes, compared in whole hundredths. */
+export function canAfford(balance: number, box: Pick<BoxSummary, 'purchase' | 'discount'>, quantity = 1): boolean {
+  return Math.round(Number(balance) || 0) >= boxPrice(box, quantity);
 }
 
 /** Cheapest first; boxes of one price keep the server's order. */

@@ -8,6 +8,8 @@ import { lobbyArt } from './lobbyArt.js';
 const GameBoxListItem = gameBoxListItem;
 export const BOX_ITEM_W = 335;
 export const BOX_ITEM_H = 390;
+/** Widest a name may be drawn, suffix aside, inside the card's margins. */
+const NAME_W = BOX_ITEM_W - 60;
 
 /** A box card: picture with the item over it, badges on top, countdown, name and price below. */
 export function gameBoxListItemLayout(): Node {
@@ -33,7 +35,8 @@ export function gameBoxListItemLayout(): Node {
         </node>
       </node>
       <node name="lbl_name" w={BOX_ITEM_W - 30} h={40} y={-128}>
-        <ALabelFixed fixedType={E_FIXED_TYPE.BYTE} fixedValue={24} string="" fontSize={28} bold color="#FFFFFF" horizontalAlign={HorizontalTextAlignment.CENTER} />
+        {/* A byte count fits Chinese names but lets Latin ones run off the card: the drawn width decides. */}
+        <ALabelFixed fixedType={E_FIXED_TYPE.WIDTH} fixedValue={NAME_W} string="" fontSize={28} bold color="#FFFFFF" horizontalAlign={HorizontalTextAlignment.CENTER} />
       </node>
       {/* The row sizes to coin + text, so the price sits centred under the name at any length. */}
       <node name="n_price" h={44} y={-168}>

@@ -243,9 +243,14 @@ export class lobbyMainUI extends NAutoRegNode implements LobbyHost {
     controller.refresh_token = stored.refresh_token;
     controller.renewal().then(
       () => NGlobal.eventMgr.emit(C_CUSTOM_EVENT.LOGIN_COMPLETE),
-      () => {
-        gFunctions.showToast('自动登录失败');
-        if (this.isValid) this.showNewer();
+      (failure: HttpEnvelope | undefined) => {
+        // A refusal has been explained already (by the network manager or the controller);
+        // only a sign-in that got no answer still needs saying.
+        if (!failure) gFunctions.showToast('自动登录失败');
+        if (!this.isValid) return;
+        // The catalogue held its novice button back while the sign-in was on its way.
+        if (!gFunctions.isIosAudits() && !gFunctions.getIsLogin()) NGlobal.eventMgr.emit(C_CUSTOM_EVENT.SHOW_HIDE_MAIN_NEWER_BTN, true);
+        this.showNewer();
       },
     );
   }

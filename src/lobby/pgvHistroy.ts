@@ -18,6 +18,8 @@ interface HeldEntry {
 export class pgvHistroy extends Component {
   @member(Node) n_unboxTemplate!: Node;
   $held: HeldEntry[] = [];
+  /** Pages whose entry was dropped; they leave the strip once it is at rest. */
+  $emptied: Node[] = [];
   $checkNew = true;
   $canTouch = true;
 
@@ -36,16 +38,24 @@ export class pgvHistroy extends Component {
   }
 
   scrollToLast(seconds?: number): void {
+    this.pruneEmptied();
     const pages = this.pv_strip.getPages();
     if (pages.length === 0) return;
     this.pv_strip.scrollToPage(pages.length - 1, seconds || DEFAULT_SCROLL_TIME);
   }
 
+  /**
+   * Replies come newest first and the strip reads from the left towards the newest at its right
+   * edge, so they are appended from the end of the list.
+   */
   createPageItem(list: readonly UnboxRecord[] | null | undefined): void {
-    for (const record of list ?? []) {
+    const wasEmpty = this.pv_strip.getPages().length === 0;
+    for (const record of [...(list ?? [])].reverse()) {
       if (this.$checkNew && this.$held.some((h) => h.record._id === record._id)) continue;
       this.append(record);
     }
+    // A strip that had nothing shows its newest at once rather than at the next beat.
+    if (wasEmpty && this.pv_strip.getPages().length > 0) this.pv_strip.scrollToPage(this.pv_strip.getPages().length - 1, 0);
   }
 
   initCom(): void {
@@ -57,6 +67,7 @@ export class pgvHistroy extends Component {
     this.pv_strip.removeAllPages();
     for (const page of pages) page.destroy();
     this.$held = [];
+    this.$emptied = [];
   }
 
   setIsCheckNew(flag: boolean): void {
@@ -83,8 +94,30 @@ export class pgvHistroy extends Component {
   }
 
   private dropOldest(): void {
-    if (this.$held.length <= MAX_HELD) return;
-    const oldest = this.$held.shift()!;
-    for (const child of [...oldest.page.children]) child.destroy();
+    while (this.$held.length > MAX_HELD) {
+      const oldest = this.$held.shift()!;
+      for (const child of [...oldest.page.children]) child.destroy();
+      this.$emptied.push(oldest.page);
+    }
+  }
+
+  /**
+   * Emptied pages sit left of every held one; taking them out while the strip moves would shift
+   * it under the finger or the slide, so that waits for a beat at rest. The view keeps showing
+   * the same page because its index moves back by as many pages as went.
+   */
+  private pruneEmptied(): void {
+    const pv = this.pv_strip;
+    if (this.$emptied.length === 0 || pv.isScrolling() || pv.isAutoScrolling()) return;
+    const pages = pv.getPages();
+    const before = this.$emptied.filter((p) => pages.indexOf(p) >= 0 && pages.indexOf(p) <= pv.$current).length;
+    pv.$current = Math.max(0, pv.$current - before);
+    for (const page of this.$emptied) {
+      pv.removePage(page);
+      page.destroy();
+    }
+    this.$emptied = [];
+    const left = pv.getPages();
+    for (const h of this.$held) h.index = left.indexOf(h.page);
   }
 }

@@ -26,6 +26,8 @@ export type HttpSuccess = (envelope: HttpEnvelope) => void;
 
 /** Codes that mean the access token ran out; the lobby answers with a refresh. */
 const EXPIRED_CODES = new Set([401, 80100401]);
+/** A refused refresh token: the sign-in controller signs the user out and says so itself. */
+const REFRESH_REFUSED_CODE = 80100402;
 
 /**
  * The one door to the API: shared headers, the reply envelope and error display.
@@ -89,6 +91,7 @@ export class NNetMgr {
       this.eventMgr.emit(RENEWAL_TOKEN);
       return;
     }
+    if (code === REFRESH_REFUSED_CODE) return;
     const record = this.errMap.get(code);
     if (!record || !record.desc_ch) {
       this.gFunctions.showToast(`Err[${code}]`);

@@ -1,4 +1,4 @@
-import { component, member, platform, sys, view } from '@engine';
+import { Label, component, member, platform, sys, view } from '@engine';
 import { TAutoRegEventCom } from '../framework/TAutoRegEventCom.js';
 import { TScene } from '../framework/TScene.js';
 import { C_HTTPURL } from '../net/C_HTTPURL.js';
@@ -20,6 +20,8 @@ import { NTopLayer } from './top/NTopLayer.js';
 import { NTopUILayer } from './top/NTopUILayer.js';
 
 const RETRY_SECONDS = 1;
+/** Failed start-up requests in a row before the screen says it is still trying. */
+const RETRIES_BEFORE_NOTICE = 3;
 const STAGE_SWITCH_DELAY = 0.05;
 const AUDIO_FOLDER = 'res/audio/';
 
@@ -41,10 +43,13 @@ export class NMainScene extends TScene {
   @member(NWinLayer) winLayer!: NWinLayer;
   @member(NTopLayer) topLayer!: NTopLayer;
   @member(NDebugLayer) debugLayer!: NDebugLayer;
+  @member(Label, { optional: true }) lbl_netRetry!: Label | null;
 
   $autoReg: TAutoRegEventCom | null = null;
   /** Bumped by every `loadData`; a reply or retry of an older round must not start the stages twice. */
   $loadRound = 0;
+  /** Start-up requests that failed in a row. */
+  $failedTries = 0;
 
   override onLoad(): void {
     log('NMainScene onLoad');
@@ -102,6 +107,7 @@ export class NMainScene extends TScene {
     net.httpGet(C_HTTPURL.CONFIG.DATA, {}).then(
       (reply) => {
         if (round !== this.$loadRound || !this.isValid) return;
+        this.startupAnswered();
         log('配置信息：', reply);
         NGlobal.userData.configData.data = reply.data as never;
         this.applyCustomLogin();
@@ -110,9 +116,20 @@ export class NMainScene extends TScene {
       },
       () => {
         if (round !== this.$loadRound || !this.isValid) return;
+        this.startupFailed();
         this.once(() => { if (round === this.$loadRound) this.fetchConfig(round); }, RETRY_SECONDS);
       },
     );
+  }
+
+  private startupFailed(): void {
+    this.$failedTries += 1;
+    if (this.$failedTries >= RETRIES_BEFORE_NOTICE && this.lbl_netRetry) this.lbl_netRetry.node.active = true;
+  }
+
+  private startupAnswered(): void {
+    this.$failedTries = 0;
+    if (this.lbl_netRetry) this.lbl_netRetry.node.active = false;
   }
 
   private applyCustomLogin(): void {
@@ -141,6 +158,7 @@ export class NMainScene extends TScene {
     NGlobal.netMgr.httpGet(C_HTTPURL.CONFIG.VER, {}).then(
       (reply) => {
         if (round !== this.$loadRound || !this.isValid) return;
+        this.startupAnswered();
         log('版本信息：', reply);
         const data = (reply.data ?? {}) as { version?: string; app_info?: { release?: AppRelease } };
         const local = AppUtils.formatVersion(ProjectCfg.version);
@@ -151,6 +169,7 @@ export class NMainScene extends TScene {
       },
       () => {
         if (round !== this.$loadRound || !this.isValid) return;
+        this.startupFailed();
         this.once(() => { if (round === this.$loadRound) this.loadVersion(round); }, RETRY_SECONDS);
       },
     );

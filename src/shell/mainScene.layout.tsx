@@ -1,4 +1,4 @@
-import { Node, Sprite, Widget } from '@engine';
+import { HorizontalTextAlignment, Label, Node, Sprite, Widget } from '@engine';
 import { NDebugLayer } from './layers/NDebugLayer.js';
 import { NGameLayer } from './layers/NGameLayer.js';
 import { NMainUILayer } from './layers/NMainUILayer.js';
@@ -36,6 +36,10 @@ export function mainSceneLayout(): Node {
       {layer('winLayer', <NWinLayer />)}
       {layer('topLayer', <NTopLayer />)}
       {layer('debugLayer', <NDebugLayer />)}
+      {/* Before the first stage the scene is empty: this says why while start-up keeps asking. */}
+      <node name="lbl_netRetry" w={700} h={60} active={false}>
+        <Label string="网络异常，正在重试…" fontSize={30} color="#999999" horizontalAlign={HorizontalTextAlignment.CENTER} />
+      </node>
     </node>
   );
 }

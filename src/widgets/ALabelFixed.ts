@@ -15,9 +15,17 @@ export function byteLength(text: string): number {
   return n;
 }
 
+/** Whether cutting the text after `len` UTF-16 units would split a surrogate pair (an emoji, say). */
+export function splitsPair(text: string, len: number): boolean {
+  const before = text.charCodeAt(len - 1);
+  const after = text.charCodeAt(len);
+  return before >= 0xd800 && before <= 0xdbff && after >= 0xdc00 && after <= 0xdfff;
+}
+
 /** The longest prefix (from length - 1 down to 1) within `limit` bytes, or null when none fits. */
 export function bytePrefix(text: string, limit: number): string | null {
   for (let len = text.length - 1; len >= 1; len--) {
+    if (splitsPair(text, len)) continue;
     const prefix = text.slice(0, len);
     if (byteLength(prefix) <= limit) return prefix;
   }
@@ -66,6 +74,8 @@ export class ALabelFixed extends Label {
     if (this.fixedValue < this.fontSize) this.fixedValue = this.fontSize;
     if (this.measureWidth(text) <= this.fixedValue) return;
     for (let len = text.length - 1; len >= 1; len--) {
+      // Half a surrogate pair draws as "�".
+      if (splitsPair(text, len)) continue;
       const prefix = text.slice(0, len);
       super.string = prefix;
       this.updateRenderData();
@@ -80,8 +90,8 @@ export class ALabelFixed extends Label {
   private fixBytes(text: string): void {
     if (this.fixedValue < 2) this.fixedValue = 2;
     if (byteLength(text) <= this.fixedValue) return;
-    const prefix = bytePrefix(text, this.fixedValue);
-    if (prefix === null) return;
+    // Only a text that opens with an emoji has no prefix within the limit: that one stays whole.
+    const prefix = bytePrefix(text, this.fixedValue) ?? String.fromCodePoint(text.codePointAt(0)!);
     super.string = prefix + this.fixedString;
     this.updateRenderData();
   }

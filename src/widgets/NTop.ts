@@ -38,15 +38,19 @@ export class NTop extends Component {
     this.$autoReg?.clearReg();
   }
 
+  /**
+   * Name, avatar and balance come from the user record; the badge waits for its own record, so
+   * a VIP request that fails never leaves a signed-in user looking signed out.
+   */
   updateUserInfo(): void {
     const account = NGlobal.userData.Account;
     const user = account.userInfo;
-    const vip = account.vipInfo;
-    if (!user || !vip) return;
+    if (!user) return;
     this.updateMoneyUI();
     this.lbl_name.string = user.nickname ?? '';
     this.nhead.headUrl = user.avatar ?? '';
-    const level = Number(vip.level) || 0;
+    const vip = account.vipInfo;
+    const level = vip ? Number(vip.level) || 0 : 0;
     const badge = this.sp_vip.node.parent ?? this.sp_vip.node;
     badge.active = level > 0;
     // Alone the name sits level with the avatar; with a badge the two share the avatar's height.
@@ -64,6 +68,11 @@ export class NTop extends Component {
 
   btn_head2_click(): void {
     const winMgr = NGlobal.winMgr;
+    // Signed out there is no account to show: the avatar leads to the login, as every account entry does.
+    if (!gFunctions.getIsLogin()) {
+      if (!winMgr.getWindowByName(C_WIN_PATH.LOADING_LOGINWIN)) void winMgr.showWin(C_WIN_PATH.LOADING_LOGINWIN);
+      return;
+    }
     if (winMgr.getWindowByName(C_WIN_PATH.LOBBY_USER)) return;
     void winMgr.showWin(C_WIN_PATH.LOBBY_USER);
   }

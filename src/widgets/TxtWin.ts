@@ -38,7 +38,9 @@ export class TxtWin extends NWindow {
     this.lbl_title.string = data.title ?? '';
     log('..............wdata:', JSON.stringify(this.winData ?? null));
     this.$url = protocolUrl(data.type, Date.now());
-    if (sys.isNative) {
+    // The common documents hold one combined text, so a link to one agreement shows that page
+    // wherever a web view can; only the combined links keep the document.
+    if (sys.isNative || (sys.isBrowser && !!data.type)) {
       this.n_webview.active = true;
       const web = this.n_webview.getComponent(WebView) ?? this.n_webview.addComponent(WebView);
       web.url = this.$url;

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { Button, EditBox } from '@engine';
+import { Button, EditBox, Label } from '@engine';
 import type { RunningServer } from '../../server/src/index.js';
 import { realNameWin } from '../../src/account/my/realNameWin.js';
 import { E_LOBBY_PAGE } from '../../src/lobby/E_LOBBY_PAGE.js';
@@ -172,6 +172,26 @@ describe('account window', () => {
     expect(c.text('lbl_steamState')).toBe('已绑定');
     expect(c.text('lbl_steamLink')).toBe(link);
     expect(c.global.userData.Account.steamLinkInfo?.steam?.trans_link).toBe(link);
+  });
+
+  test.each([
+    // [what, link]
+    ['a usual trade link', 'https://steamcommunity.com/tradeoffer/new/?partner=1234567890&token=AbCdEfGh'],
+    ['a long one', `https://steamcommunity.com/tradeoffer/new/?partner=1234567890&token=${'Xy9'.repeat(20)}`],
+  ])('%s, once bound, is drawn at a readable size in the room the field leaves', async (_what, link) => {
+    await signedInClient();
+    c.global.userData.Account.steamLinkInfo = { steam: { trans_link: link } };
+    await userWin();
+    const label = c.w('lbl_steamLink').getComponent(Label)!;
+    expect(label.string).toBe(link);
+    expect(label.$actualFontSize).toBeGreaterThanOrEqual(18);
+    // Every drawn line fits the label, and the state row reaches down to where the field was.
+    expect(label.$lines.join('')).toBe(link);
+    const row = c.w('n_steamState');
+    const field = c.find('edit_steam_bg', { includeInactive: true });
+    expect(field.active).toBe(false);
+    expect(row.y - row.height / 2).toBeCloseTo(field.y - field.height / 2, 5);
+    expect(c.w('lbl_steamLink').height).toBeLessThanOrEqual(row.height);
   });
 
   test('a link the service refuses (422) says so and gives the button back', async () => {

@@ -75,6 +75,28 @@ describe('registration window', () => {
     expect(c.global.winMgr.getWindowByName(C_WIN_PATH.LOADING_LOGINWIN)).toBeNull();
   });
 
+  test('registered from the personal page, the guidance opens over the catalogue it points at', async () => {
+    c = await accountClient(server);
+    c.global.eventMgr.emit('LOBBY_JUMP_PAGE', 3);
+    await c.settle(() => c.query('btn_login') !== null, 'personal page');
+    c.tap('btn_login');
+    await c.settle(() => c.global.winMgr.getWindowByName(C_WIN_PATH.LOADING_LOGINWIN) !== null, 'login window');
+    await c.advance(0.3);
+    c.tap(c.w('btn_register'));
+    await c.advance(0.3);
+    c.type(c.w('edit_phone'), freshPhone());
+    c.tap(c.w('btn_getCode'));
+    await c.settle(() => edit('edit_code').string.length === 6, 'code filled from the reply');
+    c.type(c.w('edit_password'), 'secret-77');
+    c.toggle(c.w('tog_agree'));
+    c.tap(c.w('btn_submit'));
+    await c.settle(() => c.global.winMgr.getWindowByName(C_WIN_PATH.LOBBY_GUIDANCE) !== null, 'guidance');
+    c.tick();
+    expect(c.query('pageGame')).not.toBeNull();
+    expect(c.query('btn_login', { includeInactive: true })).toBeNull();
+    expect((c.mainScene.mainUILayer.node.findDescendant('lobbyMainUI')?.getComponent('lobbyMainUI') as unknown as { $curPage: number }).$curPage).toBe(0);
+  });
+
   test('outside TEST the code from the reply is not filled in', async () => {
     c = await accountClient(server);
     await c.open(C_WIN_PATH.LOADING_REGISTERWIN);

@@ -6,6 +6,7 @@ import { LoginRegisterCom } from '../../src/account/uniLib.js';
 import type { LoginData } from '../../src/account/userData/accountTypes.js';
 import { E_LOGIN_CHANNEL } from '../../src/account/GAMECONFIG.js';
 import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
+import { gFunctions } from '../../src/shell/NGlobal.js';
 import { startService } from '../harness/client.js';
 import { accountClient, freshPhone, registerAccount, type AccountClient } from './support/accountClient.js';
 
@@ -209,14 +210,17 @@ describe('sign-in from the stored token at start', () => {
 
   test('a dead stored refresh token costs one request, says so and is forgotten', async () => {
     const dead = { token: 'x'.repeat(40), refresh_token: 'y'.repeat(40), type: 'Bearer', isNew: false };
+    const toasts = vi.spyOn(gFunctions, 'showToast');
     c = await accountClient(server, { secure: { userToken: JSON.stringify(dead) } });
     await c.settle(() => platform.secure.get('userToken') === '', 'stored token forgotten');
     await c.advance(1);
     expect(c.sent(C_HTTPURL.ACCOUNT.REFRESH_TOKEN)).toHaveLength(1);
     expect(c.functions.getIsLogin()).toBe(false);
     expect(c.global.netMgr.httpHead.get('Authorization')).toBe('');
-    // The lobby's own word comes last, over the controller's.
-    expect(c.toast()).toBe('自动登录失败');
+    // One failed sign-in, one toast: the controller's, whether or not the error-code table is in.
+    // (This client has no error-code file: the loading stage's toast about it is not the sign-in's.)
+    expect(toasts.mock.calls.map(([t]) => t).filter((t) => t !== '加载错误码失败')).toEqual(['登录已失效，请重新登录']);
+    expect(c.toast()).toBe('登录已失效，请重新登录');
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Animation, AnimationClip, PageView, ref, WrapMode } from '@engine';
+import { Animation, AnimationClip, PageView, input, ref, WrapMode } from '@engine';
 import { bootLayout } from '../harness/index.js';
 
 const strip = (auto = 0) => () => (
@@ -48,6 +48,21 @@ describe('page view', () => {
     expect(pv.getCurrentPageIndex()).toBe(1);
     expect(pv.getScrollOffset().x).toBe(600);
     expect(turns).toEqual([1]);
+  });
+
+  test('the wheel turns one whole page a turn, either way, and notches during a turn are not counted', async () => {
+    const { h, pv } = boot();
+    const p = h.pointOf('pv');
+    expect(input.wheel(p.x, p.y, 100)).toBe(pv);
+    input.wheel(p.x, p.y, 100);
+    await h.advance(0.5);
+    expect(pv.getScrollOffset().x).toBe(600);
+    input.wheel(p.x, p.y, 0, 40);
+    await h.advance(0.5);
+    expect(pv.getCurrentPageIndex()).toBe(2);
+    input.wheel(p.x, p.y, -100);
+    await h.advance(0.5);
+    expect(pv.getScrollOffset().x).toBe(600);
   });
 
   test('auto play turns a page every interval and wraps to the first', async () => {

@@ -155,3 +155,43 @@ test('scroll-to events name the component', () => {
   expect(got).toBe(sv);
   expect(h.find('sv')).toBeInstanceOf(Node);
 });
+
+/** A 600-wide strip over 12 tabs of 100: max sideways scroll 600. */
+const stripLayout = () => (
+  <node name="root" w={750} h={1334}>
+    <node name="strip" w={600} h={80}>
+      <ScrollView content={ref('view/tabs')} horizontal vertical={false} />
+      <node name="view" w={600} h={80}>
+        <Mask />
+        <node name="tabs" w={0} h={80} anchorX={0} x={-300}>
+          <Layout type={LayoutType.HORIZONTAL} resizeMode={ResizeMode.CONTAINER} />
+          {Array.from({ length: 12 }, (_, i) => <node name={`tab${i}`} w={100} h={80}><Button /></node>)}
+        </node>
+      </node>
+    </node>
+  </node>
+);
+
+describe('the wheel on a sideways strip', () => {
+  test.each([
+    // [what, dy, dx, offset x after]
+    ['a plain wheel turned down moves it right', 250, 0, 250],
+    ['a sideways wheel (or shift + wheel) moves it by its own amount', 0, 180, 180],
+    ['past the end it stops at the end', 5000, 0, 600],
+  ])('%s', (_what, dy, dx, x) => {
+    const h = bootLayout(stripLayout);
+    h.tick();
+    const sv = h.find('strip').getComponent(ScrollView)!;
+    expect(sv.getMaxScrollOffset().x).toBe(600);
+    const p = h.pointOf('strip');
+    expect(input.wheel(p.x, p.y, dy, dx)).toBe(sv);
+    expect(sv.getScrollOffset()).toEqual({ x, y: 0 });
+  });
+
+  test('a list that scrolls up and down ignores a sideways wheel', () => {
+    const { h, sv } = boot();
+    const p = h.pointOf('sv');
+    input.wheel(p.x, p.y, 0, 300);
+    expect(sv.getScrollOffset()).toEqual({ x: 0, y: 0 });
+  });
+});

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { boxPriceText, sortBoxesByPrice, type BoxSummary } from '../../src/lobby/boxTypes.js';
+import { boxPrice, boxPriceText, canAfford, sortBoxesByPrice, type BoxSummary } from '../../src/lobby/boxTypes.js';
+import { priceOf } from '../../server/src/services/boxView.js';
 import { closingText, gameBoxListItem, remainingUntil } from '../../src/lobby/gameBoxListItem.js';
 import { gameBoxListItemLayout } from '../../src/lobby/gameBoxListItem.layout.js';
 import { bootLayout, type Harness } from '../harness/index.js';
@@ -15,8 +16,33 @@ describe('box prices', () => {
     [12300, 85, '104.55'],
     [100, 1, '0.01'],
     [0, 100, '0.00'],
+    // 1005 × 50 / 100 = 502.5 hundredths: the service charges 502, so 5.02, never 5.03
+    [1005, 50, '5.02'],
+    // 333 × 33 / 100 = 109.89 → 109
+    [333, 33, '1.09'],
+    // 1999 × 95 / 100 = 1899.05 → 1899
+    [1999, 95, '18.99'],
   ])('purchase %i at discount %i shows %s', (purchase, discount, text) => {
     expect(boxPriceText({ purchase, discount })).toBe(text);
+  });
+
+  it.each([
+    // [purchase, discount, quantity, hundredths charged]
+    [1005, 50, 1, 502],
+    [1005, 50, 2, 1005], // 2010 × 50 / 100 = 1005 exactly
+    [1005, 50, 3, 1507], // 1507.5 → 1507
+    [333, 33, 5, 549], // 549.45 → 549
+  ])('purchase %i at discount %i, %i boxes, costs %i hundredths as the service charges', (purchase, discount, quantity, charged) => {
+    expect(boxPrice({ purchase, discount }, quantity)).toBe(charged);
+    expect(priceOf({ purchase, discount }, quantity)).toBe(charged);
+  });
+
+  it('checks the balance against the charged price in whole hundredths', () => {
+    const odd = { purchase: 1005, discount: 50 }; // charged 502
+    expect(canAfford(502, odd)).toBe(true);
+    expect(canAfford(501, odd)).toBe(false);
+    expect(canAfford(1507, odd, 3)).toBe(true);
+    expect(canAfford(1506, odd, 3)).toBe(false);
   });
 
   it('sorts by purchase × discount, not by list price, keeping the order of equal prices', () => {
@@ -44,6 +70,19 @@ describe('one box', () => {
     h.root.active = true;
     return h.root.getComponent(gameBoxListItem)!;
   }
+
+  it.each([
+    ['a long Latin name', 'Operation Breakout Weapon Case Collection', 'Operation Breakou...'], // 0.55 × 28 a letter: 17 letters are 262 of 275,
+    ['a long Chinese name', '十二个字的特别长的宝箱名字', '十二个字的特别长的...'], // 28 a character: 9 are 252
+    ['a short name', 'AK 箱', 'AK 箱'],
+  ])('%s is cut to the card', (_case, name, shown) => {
+    const i = item();
+    i.initUI('', box({ name }));
+    expect(i.lbl_name.string).toBe(shown);
+    // What is left of the name (before the suffix) never runs past the card's label.
+    const kept = shown.endsWith('...') ? shown.slice(0, -3) : shown;
+    expect(i.lbl_name.measureWidth(kept)).toBeLessThanOrEqual(i.lbl_name.node.width);
+  });
 
   it.each([
     ['the guaranteed-gold category, gold box', '', true, true],

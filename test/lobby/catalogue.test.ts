@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { PageView, ScrollView, Sprite, assetManager, input, view } from '@engine';
 import type { RunningServer } from '../../server/src/index.js';
 import type { BoxSummary } from '../../src/lobby/boxTypes.js';
-import { boxPriceText } from '../../src/lobby/boxTypes.js';
+import { priceOf } from '../../server/src/services/boxView.js';
 import { gameBoxListItem } from '../../src/lobby/gameBoxListItem.js';
 import { gameTypeItem } from '../../src/lobby/gameTypeItem.js';
 import { pgvHistroy } from '../../src/lobby/pgvHistroy.js';
@@ -86,7 +86,8 @@ describe('categories and boxes', () => {
     const costs = shown.map((i) => i.$box!.purchase * i.$box!.discount);
     expect(costs).toEqual([...costs].sort((a, b) => a - b));
     for (const item of shown) {
-      expect(item.lbl_price.string).toBe(boxPriceText(item.$box!));
+      // What the service itself charges for one, in its own words.
+      expect(item.lbl_price.string).toBe((priceOf(item.$box!, 1) / 100).toFixed(2));
       expect(item.n_lcj.active).toBe(true);
     }
     await c.until(() => shown.every((i) => i.sp_lcj.spriteFrame !== null));
@@ -161,18 +162,59 @@ describe('recent wins', () => {
     await openBox(boxId);
     await c.until(() => strip().$held.length === 7, { message: 'two new wins' });
     const feed = (await api(`${RECENT}?limit=2`)).list;
-    expect(strip().$held.slice(-2).map((h) => h.record._id)).toEqual(feed.map((r: { _id: string }) => r._id));
+    // The feed is newest first; the strip ends with the newest, at its right edge.
+    expect(strip().$held.slice(-2).map((h) => h.record._id)).toEqual(feed.map((r: { _id: string }) => r._id).reverse());
 
     for (let i = 0; i < 3; i++) await openBox(boxId);
-    await c.until(() => pages() === 10, { message: 'three more' });
-    await c.advance(0.1);
-    expect(strip().$held.length).toBe(8);
-    // The two oldest pages stay in the strip, emptied.
+    await c.until(() => strip().$held.length === 8 && strip().$emptied.length === 2, { message: 'three more' });
+    // The two oldest entries are gone; their emptied pages leave at the strip's next beat at rest.
     const all = strip().node.getComponent(PageView)!.getPages();
     expect(all.slice(0, 2).map((p) => p.children.filter((n) => n.isValid).length)).toEqual([0, 0]);
-    expect(all.slice(2).every((p) => p.children.length === 1)).toBe(true);
+    await c.advance(2.1);
+    expect(pages()).toBe(8);
+    expect(strip().node.getComponent(PageView)!.getPages().every((p) => p.children.length === 1)).toBe(true);
     const ids = strip().$held.map((h) => h.record._id);
     expect(new Set(ids).size).toBe(8);
+  });
+
+  it('shows the newest win in view at once, the older ones to its left in order', async () => {
+    const { client: c, game } = await lobby();
+    const strip = (): pgvHistroy => game().pgvHistroyTS;
+    await c.until(() => strip().$held.length === 5, { message: 'first wins' });
+    c.tick();
+    const feed: { _id: string }[] = (await api(`${RECENT}?limit=5`)).list;
+    expect(strip().$held.map((h) => h.record._id)).toEqual(feed.map((r) => r._id).reverse());
+    const pv = strip().node.getComponent(PageView)!;
+    // Without waiting for the strip's 2-second beat, the newest sits in the view.
+    expect(pv.getCurrentPageIndex()).toBe(4);
+    const newest = strip().$held.at(-1)!.page;
+    const viewBox = strip().node.getWorldCenter();
+    expect(Math.abs(newest.getWorldCenter().x - viewBox.x)).toBeLessThan(1);
+  });
+
+  it('a page shown again draws the wins it had at once, before the next reply', async () => {
+    const { client: c, game, lobby: ui } = await lobby();
+    await c.until(() => game().pgvHistroyTS.$held.length === 5);
+    const ids = game().pgvHistroyTS.$held.map((h) => h.record._id);
+    const asked = sentTo(c, RECENT).length;
+    ui().showPage(0);
+    c.tick();
+    const again = game().pgvHistroyTS;
+    expect(sentTo(c, RECENT).length).toBe(asked + 1);
+    expect(again.$held.map((h) => h.record._id)).toEqual(ids);
+    expect(again.node.getComponent(PageView)!.getCurrentPageIndex()).toBe(4);
+  });
+
+  it('asks for the recent wins again exactly every 5 s', async () => {
+    const { client: c } = await lobby();
+    const at = (): number[] => c.requests.filter((r) => new URL(r.url).pathname === RECENT).map((r) => r.at);
+    const first = at().length;
+    await c.advance(5);
+    await c.advance(5);
+    const times = at();
+    expect(times.length).toBe(first + 2);
+    const gaps = times.slice(1).map((t, i) => t - times[i]);
+    for (const gap of gaps.slice(-2)) expect(gap).toBeCloseTo(5, 5);
   });
 
   it('a tapped win asks for the box window of the box it came from', async () => {
@@ -226,10 +268,33 @@ describe('the rest of the page', () => {
     expect(c.find('n_btn_Newer', { includeInactive: true }).active).toBe(false);
   });
 
-  it('sizes the box area to the screen less the tab bar and the top area', async () => {
+  it.each([
+    // visible height − tab bar 120 − top area 616 (− 192 under a shown novice button: 160 + 140 − 120 + 12)
+    [1334, true, 406],
+    [1334, false, 598],
+    [1624, true, 696],
+    [1624, false, 888],
+  ])('on a screen %i high (novice button shown: %s) sizes the box area to %i', async (height, newerShown, expected) => {
+    const { client: c, game, lobby: ui } = await lobby();
+    view.setVisibleSize(750, height);
+    ui().showPage(0);
+    if (!newerShown) c.tap('btn_newer_close');
+    c.tick();
+    expect(game().n_btn_Newer.active).toBe(newerShown);
+    expect(game().n_gameMask.height).toBe(expected);
+  });
+
+  it('no card can scroll under the shown novice button, and the area grows back when it is closed', async () => {
     const { client: c, game } = await lobby();
-    const page = game();
-    expect(page.n_gameMask.height).toBe(1334 - 120 - page.lay_game.height);
+    c.tick();
+    const area = game().n_gameMask;
+    const areaBottom = (): number => area.convertToWorldSpace(0, -area.height * area.anchorY).y;
+    const button = c.find('n_btn_Newer');
+    const buttonTop = button.convertToWorldSpace(0, button.height * (1 - button.anchorY)).y;
+    expect(areaBottom()).toBeGreaterThan(buttonTop);
+    c.tap('btn_newer_close');
+    expect(game().n_gameMask.height).toBe(598);
+    expect(areaBottom()).toBeLessThan(buttonTop);
   });
 
   it('lets the wait layer go when it is left during a box-list request', async () => {

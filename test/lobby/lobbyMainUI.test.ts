@@ -10,6 +10,8 @@ import { C_CUSTOM_EVENT, RENEWAL_TOKEN } from '../../src/shell/C_CUSTOM_EVENT.js
 import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
 import { E_STAGE_TYPE, startService, type ClientHarness } from '../harness/client.js';
 import { agreedDevice, bootToLobby, type LobbyClient } from './support/lobbyClient.js';
+import { NetworkFaults } from './support/networkFaults.js';
+import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
 import { newerShows, pageInits, resetStandIns, rewardWinCalls, standInEntries, subPrefabEntries } from './support/standIns.js';
 
 let server: RunningServer;
@@ -216,21 +218,73 @@ describe('sign-in from the stored token', () => {
     expect(newerShows).toEqual([newer]);
   });
 
-  it('that fails toasts "自动登录失败" and opens the new-user window for a signed-out user', async () => {
+  it.each([
+    // A refused refresh token: the sign-in controller says so, once.
+    ['refused', false, ['登录已失效，请重新登录']],
+    // No answer at all: nothing has been said yet, so the lobby says it.
+    ['unanswered', true, ['自动登录失败']],
+  ])('that is %s gives one toast, the new-user window for a signed-out user and the novice button', async (_how, lost, toasts) => {
     const device = agreedDevice();
     device.secure.set(LOCAL_KEYS.USER_TOKEN, JSON.stringify({ token: 'stale', refresh_token: 'unknown-refresh-token', type: 'Bearer' }));
     const toast = vi.spyOn(gFunctions, 'showToast');
-    const { client: c } = await lobby({ device });
+    const faults = new NetworkFaults();
+    if (lost) faults.drop(C_HTTPURL.ACCOUNT.REFRESH_TOKEN);
+    const { client: c } = await lobby({ device, wrapHttp: (http) => faults.wrap(http) });
     await c.until(() => newerShows.length === 1, { message: 'new-user window' });
+    await c.advance(0.5);
     expect(newerShows[0]).toBeNull();
     expect(c.functions.getIsLogin()).toBe(false);
-    expect(toast.mock.calls.map(([t]) => t)).toContain('自动登录失败');
+    expect(toast.mock.calls.map(([t]) => t)).toEqual(toasts);
+    // The catalogue held the button back for the sign-in; signed out now, it shows.
+    expect(c.find('n_btn_Newer', { includeInactive: true }).active).toBe(true);
+  });
+
+  it('keeps the novice button back while a stored sign-in is renewed', async () => {
+    const device = agreedDevice();
+    device.secure.set(LOCAL_KEYS.USER_TOKEN, await storedToken());
+    const faults = new NetworkFaults();
+    faults.hold(C_HTTPURL.ACCOUNT.REFRESH_TOKEN);
+    const { client: c } = await lobby({ device, wrapHttp: (http) => faults.wrap(http) });
+    await c.until(() => faults.heldCount === 1, { message: 'refresh on its way' });
+    await c.advance(0.3);
+    expect(c.global.userData.newerData).toBeNull();
+    expect(c.find('n_btn_Newer', { includeInactive: true }).active).toBe(false);
+    faults.release();
+    await c.until(() => c.global.userData.newerData !== null, { message: 'novice record' });
+    await c.advance(0.2);
+    // The demo account's offer is open.
+    expect(c.find('n_btn_Newer', { includeInactive: true }).active).toBe(true);
   });
 
   it('without a stored token opens the new-user window without data', async () => {
     const { client: c } = await lobby();
     await c.until(() => newerShows.length === 1);
     expect(newerShows).toEqual([null]);
+  });
+
+  it('opens no new-user window, and hides the novice button, for a user whose offer has ended', async () => {
+    const ended = await startService();
+    try {
+      // Gift claimed, first opening made, welfare period long over.
+      ended.db.prepare("UPDATE users SET novice_gift_claimed = 1, first_open = 1, created_at = 0 WHERE mobile_phone = '13800138000'").run();
+      const login = await ended.app.inject({
+        method: 'POST', url: '/appapi/user/v1/login',
+        payload: { mobile_phone: '13800138000', key_pass: 'demo1234', scene_type: 0 },
+      });
+      const device = agreedDevice();
+      device.secure.set(LOCAL_KEYS.USER_TOKEN, JSON.stringify(JSON.parse(login.body).data));
+      booted = await bootToLobby(ended, { entries: standInEntries, device });
+      const c = booted.client;
+      await c.until(() => c.functions.getIsLogin() && c.global.userData.newerData !== null, { message: 'signed in' });
+      await c.advance(0.5);
+      expect((c.global.userData.newerData as { enable: boolean }).enable).toBe(false);
+      expect(newerShows).toEqual([]);
+      expect(c.find('n_btn_Newer', { includeInactive: true }).active).toBe(false);
+    } finally {
+      booted?.client.dispose();
+      booted = null;
+      await ended.close();
+    }
   });
 
   it('in iOS review mode opens no new-user window, signed in or not', async () => {

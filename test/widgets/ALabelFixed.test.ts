@@ -42,6 +42,11 @@ describe('BYTE', () => {
     [1, 'abc', 'ab...'], // a limit below 2 counts as 2
     [1, '一二', '一...'],
     [4, '', ''],
+    // An emoji is two UTF-16 units of 2 bytes each: it goes whole or not at all.
+    [6, 'ab😀cd', 'ab😀...'], // 2 + 4 bytes fit
+    [5, 'ab😀cd', 'ab...'], // 2 + 4 would be 6: the emoji goes, never half of it
+    [4, '😀😀😀', '😀...'],
+    [3, '😀😀', '😀...'], // the lone leading emoji is kept rather than cut
   ])('limit %i: %j shows %j', (limit, written, shown) => {
     const l = label(E_FIXED_TYPE.BYTE, limit);
     l.string = written;
@@ -80,6 +85,21 @@ describe('WIDTH', () => {
     l.string = written;
     expect(l.string).toBe(shown);
     expect(l.fixedValue).toBe(Math.max(limit, fontSize));
+  });
+
+  it.each([
+    ['AK-47 | 😀😀😀😀😀😀'],
+    ['😀🔥💎😀🔥💎😀🔥💎'],
+    ['龙狙🐉🐉🐉🐉 | 崭新出厂'],
+  ])('never cuts %j inside an emoji, at any limit', (written) => {
+    const loneHalf = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+    for (let limit = 20; limit <= 200; limit += 7) {
+      const l = label(E_FIXED_TYPE.WIDTH, limit, 20);
+      l.string = written;
+      expect(loneHalf.test(l.string), `limit ${limit}: ${l.string}`).toBe(false);
+      h?.dispose();
+      h = null;
+    }
   });
 });
 

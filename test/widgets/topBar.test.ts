@@ -7,7 +7,10 @@ import { gFunctions } from '../../src/shell/NGlobal.js';
 import { NHead } from '../../src/widgets/NHead.js';
 import { NTop, moneyText } from '../../src/widgets/NTop.js';
 import { startService, type ClientHarness } from '../harness/client.js';
-import { bootToLobby, type LobbyClient } from '../lobby/support/lobbyClient.js';
+import { agreedDevice, bootToLobby, type LobbyClient } from '../lobby/support/lobbyClient.js';
+import { NetworkFaults } from '../lobby/support/networkFaults.js';
+import { LOCAL_KEYS } from '../../src/account/userData/C_LOCAL_CACHE_KEY.js';
+import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
 import { standInEntries } from '../lobby/support/standIns.js';
 
 let server: RunningServer;
@@ -105,21 +108,56 @@ describe('the top bar', () => {
     expect(top.nhead.headUrl).toBe('customPrefab/head/head_default/spriteFrame');
   });
 
-  it('needs the VIP information as well before it shows the account', async () => {
-    const { c } = await topBar();
-    signIn(c, { balance: 500 });
+  it('without the VIP record still shows the name, avatar and balance, and no badge until the record comes', async () => {
+    const { c, top } = await topBar();
+    signIn(c, { balance: 500, avatar: 'customPrefab/head/head_default/spriteFrame' });
     c.global.userData.Account.vipInfo = null;
     c.global.eventMgr.emit(C_CUSTOM_EVENT.GET_USERINFO_SUCC);
-    expect(c.text('n_top/lbl_name')).toBe('未登录');
+    expect(c.text('n_top/lbl_name')).toBe('测试玩家');
+    expect(c.text('n_top/n_money/lbl_money')).toBe('5.00');
+    expect(top.nhead.headUrl).toBe('customPrefab/head/head_default/spriteFrame');
+    expect(top.sp_vip.node.parent!.active).toBe(false);
+    c.global.userData.Account.vipInfo = { level: 2, score: 0, next_upgrade_score: 50 };
+    c.global.eventMgr.emit(C_CUSTOM_EVENT.UPDATE_VIP_LEVEL);
+    expect(top.sp_vip.node.parent!.active).toBe(true);
   });
 
-  it('opens the user window once for two quick taps on the avatar', async () => {
+  it('a signed-in user whose VIP request is lost sees the name, not "未登录", beside the balance', async () => {
+    const login = await server.app.inject({
+      method: 'POST', url: '/appapi/user/v1/login',
+      payload: { mobile_phone: '13800138000', key_pass: 'demo1234', scene_type: 0 },
+    });
+    const device = agreedDevice();
+    device.secure.set(LOCAL_KEYS.USER_TOKEN, JSON.stringify(JSON.parse(login.body).data));
+    const faults = new NetworkFaults();
+    faults.drop(C_HTTPURL.VIP.VIP_INFO);
+    booted = await bootToLobby(server, { entries: standInEntries, device, wrapHttp: (http) => faults.wrap(http) });
+    const c = booted.client;
+    await c.until(() => c.text('n_top/n_money/lbl_money') === '1000.00', { message: 'balance' });
+    expect(c.global.userData.Account.vipInfo).toBeNull();
+    expect(c.text('n_top/lbl_name')).toBe(c.global.userData.Account.userInfo!.nickname);
+    expect(c.text('n_top/lbl_name')).not.toBe('未登录');
+  });
+
+  it('signed in, the avatar opens the user window once for two quick taps', async () => {
     const { c } = await topBar();
+    signIn(c);
     const opened = vi.spyOn(c.global.winMgr, 'showWin');
     c.find('btn_head2').emit('click');
     await c.until(() => c.global.winMgr.getWindowByName(C_WIN_PATH.LOBBY_USER) !== null, { message: 'user window' });
     c.find('btn_head2').emit('click');
     expect(opened.mock.calls.filter(([path]) => path === C_WIN_PATH.LOBBY_USER)).toHaveLength(1);
+  });
+
+  it('signed out, the avatar opens the login window and never the account window', async () => {
+    const { c } = await topBar();
+    c.tap('btn_head2');
+    await c.until(() => c.global.winMgr.getWindowByName(C_WIN_PATH.LOADING_LOGINWIN) !== null, { message: 'login window' });
+    c.find('btn_head2').emit('click');
+    await c.advance(0.3);
+    expect(c.global.winMgr.getWindowByName(C_WIN_PATH.LOBBY_USER)).toBeNull();
+    expect(c.texts()).not.toContain('退出登录');
+    expect(c.global.winMgr.getWinList().filter((w) => w.path === C_WIN_PATH.LOADING_LOGINWIN)).toHaveLength(1);
   });
 
   it('the logo goes back to the box page and closes every window', async () => {

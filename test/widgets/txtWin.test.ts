@@ -11,6 +11,7 @@ import { TxtWin, protocolUrl } from '../../src/widgets/TxtWin.js';
 import { startService, type ClientHarness } from '../harness/client.js';
 import { bootToLobby, type LobbyClient } from '../lobby/support/lobbyClient.js';
 import { standInEntries } from '../lobby/support/standIns.js';
+import { bootOnDevice, Device } from '../lobby/support/device.js';
 
 let server: RunningServer;
 let booted: LobbyClient | null = null;
@@ -87,6 +88,38 @@ describe('the text window', () => {
     expect(web.url).toContain('/protocol/privacy_protocol.html?t=');
     await c.advance(0.3);
     expect(sections(c)).toEqual([]);
+  });
+
+  it.each([
+    ['user', '用户协议', 'user_protocol.html'],
+    ['private', '隐私协议', 'privacy_protocol.html'],
+  ])('in the browser a "%s" link shows its own agreement page, not the combined document', async (type, title, page) => {
+    const c = await client();
+    await open(c, { title, type, contentPath: 'txtData/agree' });
+    const web = c.find('n_webview').getComponent(WebView)!;
+    expect(new URL(web.url).pathname).toBe(`/protocol/${page}`);
+    await c.advance(0.3);
+    expect(sections(c)).toEqual([]);
+  });
+
+  it('the two links of the first-start notice open two different pages', async () => {
+    // A device that never agreed: the notice comes up in the loading stage.
+    const first = bootOnDevice(server.url, new Device(), { entries: standInEntries });
+    booted = { ...first, device: new Device(), lobby: () => { throw new Error('unused'); }, game: () => { throw new Error('unused'); } };
+    const c = first.client;
+    await c.until(() => c.query('rt_tips') !== null, { message: 'notice' });
+    const rich = c.find('rt_tips').getComponent(RichText)!;
+    const pages: string[] = [];
+    for (const param of ['user', 'private']) {
+      rich.activateLink('onAgreeClickHandle', param);
+      await c.until(() => c.global.winMgr.getWindowByName(C_WIN_PATH.COMMON_TXTWIN) !== null);
+      const win = c.global.winMgr.getWindowByName(C_WIN_PATH.COMMON_TXTWIN) as TxtWin;
+      await c.until(() => win.$url !== '');
+      pages.push(new URL(c.find('n_webview').getComponent(WebView)!.url).pathname);
+      c.global.winMgr.closeWindow(C_WIN_PATH.COMMON_TXTWIN);
+      await c.until(() => c.global.winMgr.getWindowByName(C_WIN_PATH.COMMON_TXTWIN) === null);
+    }
+    expect(pages).toEqual(['/protocol/user_protocol.html', '/protocol/privacy_protocol.html']);
   });
 
   it('closes with its back button and with the back key', async () => {

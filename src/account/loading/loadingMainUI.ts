@@ -28,6 +28,12 @@ const BG_H = 667;
 const BAR_MARGIN = 120;
 /** The bar covers a hundredth of what is outstanding per frame. */
 const FRAMES_PER_STEP = 100;
+/**
+ * Once the lobby is ready the bar runs out its rest in this many frames: a bar replaced at 6 %
+ * reads as a failure, and two frames do not hold the start back.
+ */
+const FINISH_FRAMES = 2;
+const FULL = 1 - 1e-9;
 
 /**
  * The loading stage's screen: the consent notice on a first start, then the error-code table
@@ -47,6 +53,8 @@ export class loadingMainUI extends NAutoRegNode {
   _everyTimeProgress = 0;
   $loaded = false;
   $running = false;
+  /** The common bundle is in: the bar fills to the end, then the lobby comes. */
+  $finishing = false;
 
   override start(): void {
     super.start();
@@ -95,7 +103,7 @@ export class loadingMainUI extends NAutoRegNode {
     if (!this.$running) return;
     if (this._needAddProgress > 0) {
       let p = this.pb_progress.progress + this._everyTimeProgress;
-      if (p >= 1) {
+      if (p >= (this.$finishing ? FULL : 1)) {
         p = 1;
         this._needAddProgress = 0;
       }
@@ -103,6 +111,7 @@ export class loadingMainUI extends NAutoRegNode {
       this._needAddProgress -= this._everyTimeProgress;
     }
     this.lbl_percent.string = `${Math.floor(100 * this.pb_progress.progress)}%`;
+    if (this.$finishing && this.pb_progress.progress >= 1) this.loadComplete();
     const task = this.$tasks[this.$taskIndex];
     if (!task) {
       this.$running = false;
@@ -119,9 +128,24 @@ export class loadingMainUI extends NAutoRegNode {
   }
 
   completeSubTask(task: LoadingTask): void {
+    task.currStep++;
+    // A step that lands while the bar runs out must not slow its last frames down.
+    if (this.$finishing) return;
     this._needAddProgress += task.progress / task.maxStep;
     this._everyTimeProgress = this._needAddProgress / FRAMES_PER_STEP;
-    task.currStep++;
+  }
+
+  /** The rest of the bar in FINISH_FRAMES frames; the runner enters the lobby once it is full. */
+  finishBar(): void {
+    this.$finishing = true;
+    const rest = 1 - this.pb_progress.progress;
+    if (rest <= 0) {
+      this.loadComplete();
+      return;
+    }
+    this._needAddProgress = rest;
+    this._everyTimeProgress = rest / FINISH_FRAMES;
+    this.$running = true;
   }
 
   loadError(): void {
@@ -164,13 +188,13 @@ export class loadingMainUI extends NAutoRegNode {
       () => {
         if (!this.isValid) return;
         this.completeSubTask(task);
-        this.loadComplete();
+        this.finishBar();
       },
       (err: unknown) => logError('loadGlobalRes error:', err),
     );
   }
 
-  /** The lobby comes as soon as the common assets are there; the bar need not be full. */
+  /** The lobby comes as soon as the common assets are there and the bar has run out. */
   loadComplete(): void {
     if (this.$loaded) return;
     this.$loaded = true;

@@ -13,6 +13,8 @@ import { LoginRegisterCom } from '../uniLib.js';
 
 const AVATAR_SIZE = 96;
 const BAD_REQUEST = 422;
+/** The state row's height beside the field (unbound). */
+const STATE_ROW_H = 64;
 
 /** The account window: identity, invitation, real name, the Steam trade link and sign-out. */
 @component('UserWin')
@@ -116,6 +118,7 @@ export class UserWin extends NWindow {
 
   /** A bound link can be replaced: a tap on it brings the field back. */
   btn_steamState_click(): void {
+    this.placeSteamState(false);
     this.edit_steam.node.parent!.active = true;
     this.edit_steam.string = this.steamLink();
   }
@@ -184,6 +187,19 @@ export class UserWin extends NWindow {
       this.lbl_steamState.string = '未绑定';
       this.lbl_steamLink.string = '';
     }
+    this.placeSteamState(!!link);
+  }
+
+  /** Bound, the state row takes the field's place as well, so the link reads and no gap stays. */
+  private placeSteamState(bound: boolean): void {
+    const row = this.n_steamState;
+    const field = this.edit_steam.node.parent!;
+    const top = row.y + row.height / 2;
+    const bottom = bound ? field.y - field.height / 2 : top - STATE_ROW_H;
+    row.setContentSize(row.width, top - bottom);
+    row.y = (top + bottom) / 2;
+    this.btn_steamState.node.setContentSize(row.width, row.height);
+    this.lbl_steamLink.updateRenderData();
   }
 
   private showIdentity(): void {

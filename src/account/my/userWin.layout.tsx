@@ -11,6 +11,8 @@ import { NUserAccountInfo } from './NUserAccountInfo.js';
 import { UserWin } from './UserWin.js';
 
 const ROW_W = 690;
+/** The bound link's lines: four at its font size before it shrinks. */
+export const STEAM_LINK_H = 124;
 
 function iconButton(name: string, frame: SpriteFrame, x = 300): Node {
   return (
@@ -84,7 +86,10 @@ export function userWinLayout(): Node {
           <Sprite spriteFrame={accountArt.inputBg} type={SpriteType.SLICED} />
           <node name="btn_steamState" w={640} h={64}><Button transition={ButtonTransition.NONE} /></node>
           <node name="lbl_steamState" x={-260} w={110} h={48}><Label string="未绑定" fontSize={24} lineHeight={48} color="#07FFEB" /></node>
-          <node name="lbl_steamLink" x={60} w={500} h={48}><Label string="" fontSize={20} lineHeight={48} color="#999999" overflow={Overflow.SHRINK} /></node>
+          {/* Trade links are long and unbroken: they wrap over the room the field leaves once bound. */}
+          <node name="lbl_steamLink" x={60} w={500} h={STEAM_LINK_H}>
+            <Label string="" fontSize={22} lineHeight={30} color="#999999" overflow={Overflow.SHRINK} enableWrapText verticalAlign={VerticalTextAlignment.CENTER} />
+          </node>
         </node>
         <Field name="edit_steam" placeholder="请输入您的steam交易链接" x={-60} y={-40} w={520} h={68} fontSize={24} onEditEnded="onSteamEditEnded" />
         <TextButton name="btn_bind" text="确认" x={255} y={-40} w={120} h={64} fontSize={26} active={false} />

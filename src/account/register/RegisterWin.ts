@@ -145,6 +145,8 @@ export class RegisterWin extends NWindow {
     LoginRegisterCom.ins.applyLoginData(data, E_LOGIN_CHANNEL.CUSTOM);
     NGlobal.eventMgr.emit(C_CUSTOM_EVENT.LOGIN_COMPLETE);
     NGlobal.winMgr.removeAllWin();
+    // The guidance points at the catalogue, so that is the page under it, wherever the user registered.
+    NGlobal.mainScene.jumpHome();
     void NGlobal.winMgr.showWin(C_WIN_PATH.LOBBY_GUIDANCE);
     const cache = NGlobal.userData.localCache;
     cache.setLocalDataForKey(LOCAL_KEYS.FIRST_INTO_RECHARGE, '1');

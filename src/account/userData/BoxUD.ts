@@ -14,6 +14,8 @@ export interface BoxRecord {
 export class BoxUD extends NBaseUD {
   private readonly boxes = new Map<string, BoxRecord>();
   private items = new Map<string, BoxItemRecord>();
+  /** The last recent-wins reply, newest first: a page shown again draws it before asking anew. */
+  recentWins: readonly Record<string, unknown>[] = [];
 
   // Ids are compared as text, so a numeric id from one reply finds the same record as a textual one.
   /** The item map only ever holds the items of the box added last. */

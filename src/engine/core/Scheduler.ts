@@ -53,6 +53,13 @@ export class Scheduler {
     list.push(e);
   }
 
+  /** Timers still to fire (dead entries waiting for the sweep are not counted). */
+  get size(): number {
+    let n = 0;
+    for (const e of this.entries) if (!e.dead) n++;
+    return n;
+  }
+
   scheduleOnce(callback: Callback, target: object, delay = 0): void {
     this.schedule(callback, target, 0, 0, delay);
   }

@@ -6,7 +6,7 @@ export interface PointerSink {
   pointerMove(x: number, y: number, id: number): void;
   pointerUp(x: number, y: number, id: number): void;
   pointerCancel?(id: number): void;
-  wheel(x: number, y: number, dy: number): void;
+  wheel(x: number, y: number, dy: number, dx?: number): void;
   readonly isDragging?: boolean;
 }
 
@@ -81,10 +81,14 @@ export function bindPointerInput(stage: DomStage, sink: PointerSink): () => void
   const wheel = (ev: WheelEvent) => {
     if (isNativeControl(ev.target) && !(ev.target instanceof HTMLInputElement)) return;
     ev.preventDefault();
-    const dy = ev.deltaMode === 1 ? ev.deltaY * LINE : ev.deltaMode === 2 ? ev.deltaY * stage.fit.cssHeight : ev.deltaY;
+    const unit = ev.deltaMode === 1 ? LINE : ev.deltaMode === 2 ? stage.fit.cssHeight : 1;
+    let dy = ev.deltaY * unit;
+    let dx = ev.deltaX * unit;
+    // Shift turns a plain wheel sideways where the browser has not done so itself.
+    if (ev.shiftKey && dx === 0) { dx = dy; dy = 0; }
     stage.toDesign(ev.clientX, ev.clientY, p);
     // Wheel distances are screen pixels; the router scrolls in design units.
-    sink.wheel(p.x, p.y, dy / stage.fit.scale);
+    sink.wheel(p.x, p.y, dy / stage.fit.scale, dx / stage.fit.scale);
   };
 
   el.addEventListener('pointerdown', down);

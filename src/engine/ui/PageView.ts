@@ -97,6 +97,13 @@ export class PageView extends ScrollView {
     this.unschedule(this.autoTurn);
   }
 
+  /** @internal the wheel turns one page at a time; the notches of a turn already under way are not counted again */
+  override wheel(dx: number, dy: number): void {
+    const d = this.horizontal ? (dx !== 0 ? dx : dy) : dy;
+    if (d === 0 || this.isAutoScrolling()) return;
+    this.scrollToPage(this.$current + (d > 0 ? 1 : -1), this.pageTurningSpeed);
+  }
+
   /** @internal snap instead of coasting */
   override dragEnd(time: number): void {
     if (!this.$dragging) return;

@@ -179,8 +179,10 @@ export class ScrollView extends Component {
     if (this.$vx === 0 && this.$vy === 0) this.endMotion();
   }
 
-  /** @internal wheel: dy > 0 scrolls down */
+  /** @internal wheel: dy > 0 scrolls down; a view that only scrolls sideways takes it as dx > 0, right */
   wheel(dx: number, dy: number): void {
+    // A mouse has one wheel: on a strip that only moves sideways it must move the strip.
+    if (this.horizontal && !this.vertical && dx === 0) { dx = dy; dy = 0; }
     const o = this.getScrollOffset();
     const max = this.getMaxScrollOffset();
     this.$auto = null; this.$vx = 0; this.$vy = 0;

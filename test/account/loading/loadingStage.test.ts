@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Node, view } from '@engine';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Node, WebView, view } from '@engine';
 import type { RunningServer } from '../../../server/src/index.js';
 import { LoadBg } from '../../../src/account/loading/LoadBg.js';
 import { loadingMainUI } from '../../../src/account/loading/loadingMainUI.js';
@@ -10,6 +10,7 @@ import type { TxtWin } from '../../../src/widgets/TxtWin.js';
 import { E_STAGE_TYPE, startService, type ClientHarness } from '../../harness/client.js';
 import { boot } from '../../harness/index.js';
 import { bootOnDevice, Device, type DeviceClient } from '../../lobby/support/device.js';
+import { NetworkFaults } from '../../lobby/support/networkFaults.js';
 
 let server: RunningServer;
 let stamp = '';
@@ -22,6 +23,7 @@ beforeAll(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   booted?.client.dispose();
   booted = null;
 });
@@ -97,7 +99,7 @@ describe('first start: the consent notice', () => {
   it.each([
     ['user', '用户协议'],
     ['private', '隐私协议'],
-  ])('the %s link opens the text window titled %s with the agreement document', async (param, title) => {
+  ])('the %s link opens the text window titled %s with its own agreement page', async (param, title) => {
     const { client: c } = start(new Device());
     await c.untilStage(E_STAGE_TYPE.LOADING);
     await openWindow(c, C_USER_SAFA_TIP_WIN);
@@ -106,9 +108,11 @@ describe('first start: the consent notice', () => {
     const win = (await openWindow(c, C_WIN_PATH.COMMON_TXTWIN)) as TxtWin;
     expect(win.winData).toEqual({ title, type: param, contentPath: 'txtData/agree' });
     expect(c.text('txtWin/n_head/lbl_title')).toBe(title);
-    // Eight sections of the agreement document under each other.
-    await c.until(() => c.findAll('lbl_content').length === 8, { message: 'sections' });
     expect(win.$url).toMatch(param === 'user' ? /\/protocol\/user_protocol\.html\?t=\d+$/ : /\/protocol\/privacy_protocol\.html\?t=\d+$/);
+    // The combined document would read the same for both links: the page is shown instead.
+    expect(c.find('n_webview').getComponent(WebView)!.url).toBe(win.$url);
+    await c.advance(0.3);
+    expect(c.findAll('lbl_content')).toHaveLength(0);
     // The notice stays under the text window.
     expect(c.global.winMgr.getWindowByName(C_USER_SAFA_TIP_WIN)).not.toBeNull();
   });
@@ -217,6 +221,65 @@ describe('the loading screen', () => {
     await c.until(() => !screen.$running, { message: 'runner stopped' });
     expect(screen.pb_progress.progress).toBe(1);
     expect(c.text('lbl_percent')).toBe('100%');
+  });
+
+  it('steps a hundredth of what is outstanding each frame, floors the percent, and runs out the rest in two frames before the lobby', async () => {
+    const { client: c } = start(agreedDevice());
+    await c.until(() => c.query('loadingMainUI') !== null);
+    const screen = loadingScreen(c);
+    screen.$loaded = true;
+    await c.until(() => screen.$tasks[1]?.currStep === 1 && !screen.$running, { message: 'first run over' });
+    // Drive the runner by hand from an empty bar: one step worth 0.8 / 0.5 = 1.6 outstanding.
+    const entered = vi.spyOn(c.mainScene, 'enterStage').mockImplementation(() => {});
+    const step = { func: () => {}, progress: 0.8, maxStep: 0.5, currStep: 0, isRun: true };
+    Object.assign(screen, { $tasks: [step], $taskIndex: 0, _needAddProgress: 0, $finishing: false, $loaded: false, $running: true });
+    screen.pb_progress.progress = 0;
+    screen.completeSubTask(step);
+    const seen: [number, string][] = [];
+    for (let i = 0; i < 3; i++) {
+      screen.update();
+      seen.push([Math.round(screen.pb_progress.progress * 1000) / 1000, c.text('lbl_percent')]);
+    }
+    // 1.6 / 100 = 0.016 a frame; 4.8 % floors to 4 %, where rounding would say 5 %.
+    expect(seen).toEqual([[0.016, '1%'], [0.032, '3%'], [0.048, '4%']]);
+
+    // The common bundle is in: 0.952 left, half of it a frame, and only a full bar lets the lobby in.
+    screen.finishBar();
+    screen.update();
+    expect(screen.pb_progress.progress).toBeCloseTo(0.524, 6);
+    expect(c.text('lbl_percent')).toBe('52%');
+    expect(entered).not.toHaveBeenCalled();
+    screen.update();
+    expect(screen.pb_progress.progress).toBe(1);
+    expect(c.text('lbl_percent')).toBe('100%');
+    expect(entered).toHaveBeenCalledTimes(1);
+    expect(entered).toHaveBeenCalledWith(E_STAGE_TYPE.LOBBY);
+  });
+
+  it('does not wait for the error-code table: the lobby comes while the file is still on its way', async () => {
+    const faults = new NetworkFaults();
+    faults.hold((url) => url.pathname.endsWith('/err_codes.json'));
+    const { client: c } = start(agreedDevice(), { wrapHttp: (http) => faults.wrap(http) });
+    await c.untilStage(E_STAGE_TYPE.LOBBY);
+    await c.until(() => c.query('lobbyMainUI') !== null, { message: 'lobby screen' });
+    expect(faults.heldCount).toBe(1);
+    expect(c.global.netMgr.errMap.size).toBe(0);
+    faults.release();
+    await c.until(() => c.global.netMgr.errMap.size > 0, { message: 'table in late' });
+  });
+
+  it('is full on the last frame before the lobby takes its place', async () => {
+    const { client: c } = start(agreedDevice());
+    const shown: string[] = [];
+    await c.until(() => {
+      if (c.query('loadingMainUI') && c.query('lbl_percent')) {
+        const text = c.text('lbl_percent');
+        if (shown.at(-1) !== text) shown.push(text);
+      }
+      return c.query('lobbyMainUI') !== null;
+    }, { message: 'lobby' });
+    expect(shown.at(-1)).toBe('100%');
+    expect(shown.length).toBeGreaterThan(1);
   });
 
   it('on a return from the lobby goes straight back without loading anything', async () => {

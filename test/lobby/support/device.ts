@@ -1,4 +1,4 @@
-import { MemorySecureStore, MemoryStorage, type Platform, type SysProfile } from '@engine';
+import { MemorySecureStore, MemoryStorage, type HttpTransport, type Platform, type SysProfile } from '@engine';
 import type { BundleEntries } from '../../../src/bundles/index.js';
 import { bootClient, type ClientHarness } from '../../harness/client.js';
 import { routeErrFile, type Routing } from './routeErrFile.js';
@@ -20,6 +20,8 @@ export interface BootOnDeviceOptions {
   platform?: Partial<Platform>;
   /** Stand-ins for screens of other modules. */
   entries?: BundleEntries;
+  /** Wraps the device's network (to lose or hold requests). */
+  wrapHttp?: (http: HttpTransport) => HttpTransport;
 }
 
 export function bootOnDevice(serverUrl: string, device: Device, opts: BootOnDeviceOptions = {}): DeviceClient {
@@ -28,7 +30,7 @@ export function bootOnDevice(serverUrl: string, device: Device, opts: BootOnDevi
     serverUrl,
     sys: opts.sys,
     entries: opts.entries,
-    platform: { storage: device.storage, secure: device.secure, http: routing.http, ...opts.platform },
+    platform: { storage: device.storage, secure: device.secure, http: opts.wrapHttp ? opts.wrapHttp(routing.http) : routing.http, ...opts.platform },
   });
   return { client, routing };
 }

@@ -224,6 +224,23 @@ describe('home configuration while the service is down', () => {
     expect(c.logged('配置信息：')).toHaveLength(1);
   });
 
+  it('after three failed tries says "网络异常，正在重试…", keeps asking, and clears it once answered', async () => {
+    const port = await closedPort();
+    const c = boot({ serverUrl: `http://127.0.0.1:${port}` });
+    const notice = (): boolean => c.query('lbl_netRetry') !== null;
+    await c.until(() => c.logged('xhr status: 0').length === 2, { timeoutMs: 10_000 });
+    expect(notice()).toBe(false);
+    await c.until(() => notice(), { timeoutMs: 10_000, message: 'notice' });
+    expect(sent(c, CONFIG)).toHaveLength(3);
+    expect(c.texts()).toContain('网络异常，正在重试…');
+    await c.until(() => sent(c, CONFIG).length >= 5, { timeoutMs: 10_000 });
+    expect(notice()).toBe(true);
+
+    await service({ port });
+    await c.untilStage(E_STAGE_TYPE.LOADING, 10_000);
+    expect(notice()).toBe(false);
+  });
+
   it('carries on at a new address when the start screen points the client elsewhere', async () => {
     const port = await closedPort();
     const c = boot({ serverUrl: `http://127.0.0.1:${port}` });

@@ -11,8 +11,16 @@ export function cssUrl(url: string): string {
 }
 
 /**
- * A picture as a background image (one element, no layout of its own); without a picture the
- * sprite is a rect of its colour. A tint multiplies the picture and keeps its alpha via a mask.
+ * A sprite without a picture: a rect of the colour it was given, or nothing while it keeps the
+ * default white, which is what a picture still on its way (or lost) would otherwise show.
+ */
+export function noPictureCss(color: string): string {
+  return color === WHITE ? '' : `background-color:${color};`;
+}
+
+/**
+ * A picture as a background image (one element, no layout of its own); without a picture see
+ * `noPictureCss`. A tint multiplies the picture and keeps its alpha via a mask.
  */
 export class SpritePart implements DrawnPart {
   private readonly el: HTMLDivElement;
@@ -31,7 +39,7 @@ export class SpritePart implements DrawnPart {
     const color = c.color.toCSS();
     let css = '';
     if (!frame || !frame.url) {
-      css = `background-color:${color};`;
+      css = noPictureCss(color);
     } else {
       const url = cssUrl(frame.url);
       const part = region(frame);
