@@ -31,13 +31,15 @@ function demoName(): string | null {
 
 /** The engine showcase, which doubles as the engine's browser-test fixture. */
 async function bootDemo(app: DomApp, name: string): Promise<void> {
-  const [{ demos }, { demoLog }] = await Promise.all([import('./demo/index.js'), import('./demo/demoLog.js')]);
+  const [{ demos, demoDrivers }, { demoLog }] = await Promise.all([import('./demo/index.js'), import('./demo/demoLog.js')]);
   const make = demos[name] ?? demos.showcase;
   // The benchmark reads every frame's script time, the first (building the page) included.
   if (name === 'bench') app.loop.maxCosts = 10_000;
-  director.scene.addChild(make());
+  const root = make();
+  director.scene.addChild(root);
+  const driver = demoDrivers[name]?.(root, app);
   (window as unknown as Hooks).__demo = {
-    log: demoLog, director, platform, app, secure: domSecureStore, ready: true,
+    log: demoLog, director, platform, app, secure: domSecureStore, driver, ready: true,
   };
 }
 

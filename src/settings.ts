@@ -15,6 +15,7 @@
  *   VITE_APP_TOKEN        16-character application token sent before sign-in
  *   VITE_STEAM_COMMUNITY  Steam community base address, scheme included
  *   VITE_SERVICE_PAGE     customer-service page address
+ *   VITE_WEBSITE          the service's website, named in the asset-transfer notices
  *
  * Hosts are names with an optional port, no scheme. A local build (TEST) points every host at
  * 127.0.0.1:<VITE_PORT>, so `npm start` talks to the local service only.
@@ -33,6 +34,7 @@ declare global {
     readonly VITE_APP_TOKEN?: string;
     readonly VITE_STEAM_COMMUNITY?: string;
     readonly VITE_SERVICE_PAGE?: string;
+    readonly VITE_WEBSITE?: string;
   }
   interface ImportMeta {
     readonly env: ImportMetaEnv;
@@ -101,4 +103,6 @@ export const settings = Object.freeze({
   appToken: pick(env.VITE_APP_TOKEN, 'Q7rV2mXk9TzL4bNc'),
   steamCommunityBase: pick(env.VITE_STEAM_COMMUNITY, 'https://steamcommunity.com'),
   customerServicePage: pick(env.VITE_SERVICE_PAGE, `${httpBase(contentHost)}/service/customer.html`),
+  /** The website whose account receives an asset transfer; a local build names the local service. */
+  websiteAddress: pick(env.VITE_WEBSITE, local ? httpBase(localHost) : 'https://www.quorvane.com'),
 });

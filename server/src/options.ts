@@ -32,6 +32,8 @@ export interface ServerOptions {
   logRequests?: boolean;
   /** Password of the two demo accounts, used when the database is first seeded. Default "demo1234". */
   demoPassword?: string;
+  /** Home configuration's `recharge_iap`: iOS clients pay through the App Store. Default false. */
+  rechargeIap?: boolean;
 }
 
 export interface ResolvedOptions {
@@ -50,6 +52,7 @@ export interface ResolvedOptions {
   now: () => number;
   logRequests: boolean;
   demoPassword: string;
+  rechargeIap: boolean;
 }
 
 const DEFAULT_APP_TOKEN = 'Q7rV2mXk9TzL4bNc';
@@ -79,6 +82,7 @@ export function resolveOptions(options: ServerOptions = {}): ResolvedOptions {
     now: options.now ?? Date.now,
     logRequests: options.logRequests ?? false,
     demoPassword: options.demoPassword ?? 'demo1234',
+    rechargeIap: options.rechargeIap ?? false,
   };
 }
 
@@ -111,5 +115,6 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
     accessTtlSec: wholeNumber(env, 'ACCESS_TTL_SEC'),
     logRequests: env.LOG_REQUESTS === '1',
     demoPassword: env.DEMO_PASSWORD || undefined,
+    rechargeIap: env.RECHARGE_IAP === '1' ? true : undefined,
   };
 }

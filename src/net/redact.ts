@@ -13,6 +13,7 @@ const SECRET_KEYS = new Set([
   'anonymous_code',
   'authorization',
   'id_card',
+  'receipt',
 ]);
 
 export const REDACTED = '***';

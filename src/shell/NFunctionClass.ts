@@ -31,6 +31,12 @@ function alive(sprite: Sprite): boolean {
   return sprite.isValid && !!sprite.node && sprite.node.isValid;
 }
 
+/** A load taken out under a page key, and the release generation of that key when it started. */
+interface KeyTicket {
+  key: string;
+  gen: number;
+}
+
 /**
  * The helper facade every screen reaches as `gFunctions`: toast and wait layer, remote pictures
  * grouped under page keys, bundle sprite frames, dates, validation, clipboard and money.
@@ -49,6 +55,11 @@ export class NFunctionClass {
   assetsMgr: NAssetsMgr | null = null;
   audioMgr: NAudioMgr | null = null;
   userData: NUserData | null = null;
+
+  /** What each sprite asked for last; a load that finishes after a newer request is not shown. */
+  private readonly wanted = new WeakMap<Sprite, string>();
+  /** Loads under way per page key; releasing the key bumps `gen`, so they are released on arrival. */
+  private readonly keyLoads = new Map<string, { gen: number; count: number }>();
 
   /** Called once by the global context. */
   init(mainScene: FunctionScene, assetsMgr: NAssetsMgr, audioMgr: NAudioMgr, userData: NUserData): void {
@@ -79,6 +90,8 @@ export class NFunctionClass {
   /**
    * Shows a picture by address, scaled to fit when limits are given. Each load takes a reference;
    * loaded under a key it is released with that key, loaded without one it stays for the run.
+   * Only the sprite's latest request is shown (a recycled row rebinds before older loads finish),
+   * and a load that finishes after its key was released is released at once.
    */
   setSprieFrameByRemoteUrl(
     sprite: Sprite,
@@ -88,11 +101,41 @@ export class NFunctionClass {
     key?: string,
     onLoaded?: (frame: SpriteFrame) => void,
   ): void {
+    this.wanted.set(sprite, url);
     if (!url) return;
+    const ticket = key ? this.openTicket(key) : null;
     assetManager.loadRemote<ImageAsset>(url).then(
-      (image) => this.remoteLoaded(image, sprite, url, maxHeight, maxWidth, key, onLoaded),
-      (err: unknown) => log('loadRemote_Err:', err),
+      (image) => {
+        const released = ticket ? this.closeTicket(ticket) : false;
+        this.remoteLoaded(image, sprite, url, maxHeight, maxWidth, released ? undefined : key, released, onLoaded);
+      },
+      (err: unknown) => {
+        if (ticket) this.closeTicket(ticket);
+        log('loadRemote_Err:', err);
+      },
     );
+  }
+
+  /** Loads under way for a page key (they will be held or released when they finish). */
+  pendingRemoteLoads(key: string): number {
+    return this.keyLoads.get(key)?.count ?? 0;
+  }
+
+  private openTicket(key: string): KeyTicket {
+    let e = this.keyLoads.get(key);
+    if (!e) { e = { gen: 0, count: 0 }; this.keyLoads.set(key, e); }
+    e.count++;
+    return { key, gen: e.gen };
+  }
+
+  /** True when the key was released while the load ran. */
+  private closeTicket(t: KeyTicket): boolean {
+    const e = this.keyLoads.get(t.key);
+    if (!e) return false;
+    e.count--;
+    const released = e.gen !== t.gen;
+    if (e.count <= 0) this.keyLoads.delete(t.key);
+    return released;
   }
 
   private remoteLoaded(
@@ -102,6 +145,7 @@ export class NFunctionClass {
     maxHeight: number | undefined,
     maxWidth: number | undefined,
     key: string | undefined,
+    released: boolean,
     onLoaded: ((frame: SpriteFrame) => void) | undefined,
   ): void {
     const cache = AssetCache.ins;
@@ -111,9 +155,19 @@ export class NFunctionClass {
       cache.set(url, { curSize: { width: image.width, height: image.height }, spriteFrame });
     }
     const entry = cache.get(url)!;
-    entry.spriteFrame.addRef();
-    if (key) (this.remoteTextureObj[key] ??= []).push({ url, spriteFrame: entry.spriteFrame });
+    if (released) {
+      // Its page is gone: nobody would release a reference taken now.
+      if (entry.spriteFrame.refCount === 0) this.releaseOne(url, entry.spriteFrame, false);
+      return;
+    }
+    // A page holds each picture once, however often its rows are bound to it again.
+    const held = key ? (this.remoteTextureObj[key] ??= []) : null;
+    if (!held || !held.some((p) => p.url === url)) {
+      entry.spriteFrame.addRef();
+      held?.push({ url, spriteFrame: entry.spriteFrame });
+    }
     if (!alive(sprite)) return;
+    if (this.wanted.get(sprite) !== url) return;
     const frame = entry.spriteFrame;
     if (!frame) {
       log('spriteFrame is null');
@@ -129,31 +183,36 @@ export class NFunctionClass {
   /** Frees the pictures of a page; one that another key still holds stays until that key goes too. */
   releaseAllRemoteTextrueByKey(key: string): void {
     if (!key) return;
+    const pending = this.keyLoads.get(key);
+    if (pending) pending.gen++;
     const list = this.remoteTextureObj[key];
     if (!Array.isArray(list)) {
       logError('arr is not array~');
       return;
     }
     log('释放图片资源:', key, list.length);
-    for (let i = list.length - 1; i >= 0; i--) {
-      const { url, spriteFrame } = list[i];
-      spriteFrame.decRef(false);
-      log('....spFrame.refCount1:', url, spriteFrame.refCount);
-      if (spriteFrame.refCount > 0) continue;
-      const texture = spriteFrame.texture;
-      if (texture) {
-        AssetCache.ins.delete(url);
-        log('删除：', url);
-        texture.decRef(false);
-        texture.destroy();
-      }
-      spriteFrame.destroy();
-    }
+    for (let i = list.length - 1; i >= 0; i--) this.releaseOne(list[i].url, list[i].spriteFrame);
     delete this.remoteTextureObj[key];
+  }
+
+  private releaseOne(url: string, spriteFrame: SpriteFrame, held = true): void {
+    if (held) spriteFrame.decRef(false);
+    log('....spFrame.refCount1:', url, spriteFrame.refCount);
+    if (spriteFrame.refCount > 0) return;
+    const texture = spriteFrame.texture;
+    if (texture) {
+      AssetCache.ins.delete(url);
+      log('删除：', url);
+      texture.decRef(false);
+      texture.destroy();
+    }
+    spriteFrame.destroy();
   }
 
   /** A frame the bundle already holds shows at once; otherwise it shows when loaded, if the sprite is still there. */
   setSpriteSprieFrameByUrl(sprite: Sprite, path: string, bundleName: string): void {
+    const asked = `${bundleName}:${path}`;
+    this.wanted.set(sprite, asked);
     const held = assetManager.getBundle(bundleName)?.get(path, SpriteFrame) ?? null;
     if (held) {
       sprite.spriteFrame = held;
@@ -161,7 +220,7 @@ export class NFunctionClass {
     }
     if (!this.assetsMgr) return;
     this.assetsMgr.loadResAsync(path, bundleName, SpriteFrame).then(
-      (frame) => { if (alive(sprite)) sprite.spriteFrame = frame; },
+      (frame) => { if (alive(sprite) && this.wanted.get(sprite) === asked) sprite.spriteFrame = frame; },
       (err: unknown) => logError('setSpriteSprieFrameByUrl error:', path, err),
     );
   }

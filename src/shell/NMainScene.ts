@@ -18,6 +18,7 @@ import { NWinLayer } from './layers/NWinLayer.js';
 import { NGlobal, gFunctions } from './NGlobal.js';
 import { NTopLayer } from './top/NTopLayer.js';
 import { NTopUILayer } from './top/NTopUILayer.js';
+import { IapReceiptKeeper } from './payment/iapReceipts.js';
 
 const RETRY_SECONDS = 1;
 /** Failed start-up requests in a row before the screen says it is still trying. */
@@ -61,6 +62,8 @@ export class NMainScene extends TScene {
     this.stageKey = E_STAGE_TYPE.NONE;
     this.lastStageKey = E_STAGE_TYPE.NONE;
     NGlobal.Init(this);
+    // App-wide, so a receipt that arrives with no recharge window open is still verified.
+    IapReceiptKeeper.ins.install(NGlobal.eventMgr);
     this.$autoReg = new TAutoRegEventCom(this);
     this.$autoReg.addEventRegExp('_NetRespone');
     this.$autoReg.addEventRegExp('_CSEvent');

@@ -1,9 +1,11 @@
 import {
-  BlockInputEvents, Input, UIOpacity, Widget, assetManager, component, director, input, tween,
-  type EventKeyboard,
+  BlockInputEvents, Input, Node, UIOpacity, Widget, assetManager, component, director, input, tween,
+  type EventKeyboard, type EventTouch,
 } from '@engine';
+import { TGlobal } from '../framework/TGlobal.js';
 import { TWindow } from '../framework/TWindow.js';
 import { log } from '../net/log.js';
+import { C_CUSTOM_EVENT } from './C_CUSTOM_EVENT.js';
 import { E_SLIDEIN_DIRECTION, E_WIN_TYPE } from './E_WIN_TYPE.js';
 import { NAutoRegEventCom } from './NAutoRegEventCom.js';
 import type { NWinMgr } from './NWinMgr.js';
@@ -41,10 +43,14 @@ export class NWindow extends TWindow {
     this.$autoReg = new NAutoRegEventCom(this);
     this.playEnter(() => this.entered());
     input.on(Input.EventType.KEY_DOWN, this.onWinKeyDown, this);
+    // A window covers the lobby panel, whose tap tells the screens; taps inside a window tell
+    // them from here, naming the node tapped so a dropdown can tell its own taps apart.
+    node.on(Node.EventType.TOUCH_END, this.onWinTap, this);
   }
 
   override onDestroy(): void {
     input.off(Input.EventType.KEY_DOWN, this.onWinKeyDown, this);
+    this.node.off(Node.EventType.TOUCH_END, this.onWinTap, this);
     this.$autoReg?.clearReg();
     const mgr = this.$winMgr as NWinMgr | null;
     // A window closed during its enter animation never lowered the level its opening raised.
@@ -68,6 +74,10 @@ export class NWindow extends TWindow {
     this.$entered = true;
     this.$autoReg?.autoRegisteredEvent();
     (this.$winMgr as NWinMgr | null)?.gFunctions.closeWaitLayer();
+  }
+
+  private onWinTap(ev: EventTouch): void {
+    TGlobal.eventMgr?.emit(C_CUSTOM_EVENT.STAGE_CLICK, ev.target);
   }
 
   private onWinKeyDown(ev: EventKeyboard): void {

@@ -16,8 +16,11 @@ export interface PaymentView {
   orderId: string;
   secret: string;
   amount: number;
+  /** The chip ordered ("黑铁芯片"); empty for a welfare box, which "内容" names. */
   chips: string;
   what: string;
+  /** The price in yuan the app showed for this order, as text with two decimals. */
+  price: string;
   paid: boolean;
 }
 
@@ -28,7 +31,8 @@ export function paymentPage(v: PaymentView): string {
   const rows = `<div class="card">
 <div class="row"><span class="k">订单号</span><span>${escapeHtml(v.orderId)}</span></div>
 <div class="row"><span class="k">内容</span><span>${escapeHtml(v.what)}</span></div>
-<div class="row"><span class="k">芯片</span><span>${escapeHtml(v.chips)}</span></div>
+${v.chips ? `<div class="row"><span class="k">芯片</span><span>${escapeHtml(v.chips)}</span></div>` : ''}
+<div class="row"><span class="k">支付金额</span><span class="v">￥${escapeHtml(v.price)}</span></div>
 <div class="row"><span class="k">到账碎片</span><span class="v">${money(v.amount)}</span></div></div>`;
   if (v.paid) return page('订单已支付', `<h1>订单已支付</h1>${rows}<p class="note">请返回应用查看余额。</p>`);
   return page(

@@ -12,7 +12,7 @@ export function configRoutes(app: FastifyInstance, ctx: Ctx, errStamp: string): 
         ...block,
         banners: block.banners.map((b) => ({ ...b, url: absolutize(b.url, origin) })),
       })),
-      recharge_iap: false,
+      recharge_iap: ctx.opts.rechargeIap,
       customer_service_url: `${origin}/service/customer.html`,
       server_env: ctx.opts.serviceEnv,
     });

@@ -3,6 +3,7 @@ import type { Ctx } from '../context';
 import { ApiError } from '../http/envelope';
 import { describe } from '../http/errorCodes';
 import { paymentDonePage, paymentErrorPage, paymentPage } from '../pages/paymentPage';
+import { orderPriceText } from '../services/orderPrice';
 
 const PAGE_CSP = "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'";
 const orderParam = { type: 'object', properties: { id: { type: 'string', pattern: '^[a-f0-9]{24}$' } }, required: ['id'] };
@@ -15,14 +16,16 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: Ctx): void {
     reply.header('content-type', 'text/html; charset=utf-8').header('content-security-policy', PAGE_CSP).header('cache-control', 'no-store');
     const order = payments.orderById((req.params as { id: string }).id);
     if (!order) return reply.status(404).send(paymentErrorPage(describe(84200002)));
-    const option = catalog.rechargeOptions.find((o) => o.amount === order.amount);
+    // A welfare box is named by itself; an amount match would give it an unrelated chip's name.
     const novice = order.kind === 'scene' ? catalog.novice.get(order.box_id)?.box : undefined;
+    const option = order.kind === 'recharge' ? catalog.rechargeOptions.find((o) => o.amount === order.amount) : undefined;
     return reply.send(
       paymentPage({
         orderId: order._id,
         secret: order.secret,
         amount: order.amount,
-        chips: option?.name ?? '—',
+        chips: novice ? '' : option?.name ?? '—',
+        price: orderPriceText(order.kind, order.amount),
         what: novice ? `新人福利 · ${novice.name}` : '碎片充值',
         paid: order.status === 1,
       }),

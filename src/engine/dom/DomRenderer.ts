@@ -1,11 +1,18 @@
 import type { Node } from '../core/Node.js';
 import { Dirty, dirtyNodes } from '../core/dirty.js';
-import { NodeView, type DrawnPart } from './NodeView.js';
+import { HUGE_EXTENT, NodeView, type DrawnPart } from './NodeView.js';
 import { drawerFor, type RenderContext } from './drawers.js';
 import { TextMeasure } from './textMeasure.js';
 import { FONT_FAMILY } from './styles.js';
 import { isReceiver } from '../input/hitTest.js';
 import { loopErrors } from '../core/errors.js';
+
+/** Huge and drawing nothing itself: drawn as a bare origin (see HUGE_EXTENT). */
+function mayBeBare(node: Node): boolean {
+  if (node.width <= HUGE_EXTENT && node.height <= HUGE_EXTENT) return false;
+  for (const c of node.components) if (drawerFor(c)) return false;
+  return true;
+}
 
 /** A node moving in this many recent frames gets its own compositor layer. */
 const PROMOTE_AFTER = 3;
@@ -105,7 +112,7 @@ export class DomRenderer implements RenderContext {
     }
     if (view.syncedFrame === this.frame) return;
     if (flags & (Dirty.TRANSFORM | Dirty.SIZE)) {
-      if (view.syncTransform()) this.noteMove(view);
+      if (this.syncTransform(view)) this.noteMove(view);
     }
     if (flags & Dirty.OPACITY) view.syncOpacity();
     if (flags & Dirty.CONTENT) view.syncName();
@@ -119,10 +126,25 @@ export class DomRenderer implements RenderContext {
     if (view.syncedFrame === this.frame) return;
     view.syncedFrame = this.frame;
     view.syncName();
-    view.syncTransform();
+    this.syncTransform(view);
     view.syncOpacity();
     this.syncParts(view);
     this.reconcileKids(node, view, true);
+  }
+
+  /** The node's transform with what its parent's box carries; children follow a change of its own carry. */
+  private syncTransform(view: NodeView): boolean {
+    const node = view.node;
+    const pv = node.parent ? this.views.get(node.parent) : undefined;
+    const cx = view.carryX, cy = view.carryY;
+    const changed = view.syncTransform(pv?.carryX ?? 0, pv?.carryY ?? 0, mayBeBare(node));
+    if (view.carryX !== cx || view.carryY !== cy) {
+      for (const c of node.children) {
+        const cv = c.activeInHierarchy ? this.views.get(c) : undefined;
+        if (cv) this.syncTransform(cv);
+      }
+    }
+    return changed;
   }
 
   /** Puts the node's box into its parent's children element at its sibling position. */

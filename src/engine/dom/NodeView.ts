@@ -12,6 +12,15 @@ export interface DrawnPart {
 const round = (v: number) => Math.round(v * 1000) / 1000;
 
 /**
+ * A node longer than this on either axis that draws nothing itself (a long list's content) is
+ * drawn as a bare origin: browsers lose precision on, and finally clamp, offsets in the millions,
+ * so its box keeps only the part of its position below one CARRY_STEP and its children's boxes
+ * carry the rest. The sums are the same, and every CSS offset stays small.
+ */
+export const HUGE_EXTENT = 20_000;
+const CARRY_STEP = 4096;
+
+/**
  * The elements of one node: `box` is the node's rect (its content and its clip), `kids` sits at
  * the node's anchor point and holds the children's boxes, so a child's CSS depends only on its
  * own properties, never on its parent's size.
@@ -28,6 +37,9 @@ export class NodeView {
   promoted = false;
   /** Input receivers take pointer events; everything else is transparent to hit testing. */
   receivers = 0;
+  /** Design units this node's box leaves to its children's boxes (a bare origin only). */
+  carryX = 0;
+  carryY = 0;
 
   private transform = '';
   private origin = '';
@@ -54,10 +66,17 @@ export class NodeView {
     }
   }
 
-  /** Position, scale, angle, anchor and size. Returns true when the transform string changed. */
-  syncTransform(): boolean {
+  /**
+   * Position, scale, angle, anchor and size; `inX`/`inY` is what the parent's box left to its
+   * children; `mayBeBare` says the node is huge and draws nothing itself. Returns true when the
+   * transform string changed.
+   */
+  syncTransform(inX = 0, inY = 0, mayBeBare = false): boolean {
     const n = this.node;
-    const w = n.width, h = n.height, ax = n.anchorX, ay = n.anchorY;
+    const px = n.x + inX, py = n.y + inY;
+    const bare = mayBeBare && n.scaleX === 1 && n.scaleY === 1 && n.angle === 0;
+    const w = bare ? 0 : n.width, h = bare ? 0 : n.height;
+    const ax = bare ? 0 : n.anchorX, ay = bare ? 1 : n.anchorY;
     if (w !== this.w || h !== this.h) {
       this.w = w; this.h = h;
       this.box.style.width = `${round(w)}px`;
@@ -67,7 +86,9 @@ export class NodeView {
     const left = `${ox}px`, top = `${oy}px`;
     if (left !== this.kidsLeft) { this.kidsLeft = left; this.kids.style.left = left; }
     if (top !== this.kidsTop) { this.kidsTop = top; this.kids.style.top = top; }
-    let t = `translate(${round(n.x - ox)}px,${round(-n.y - oy)}px)`;
+    this.carryX = bare ? Math.round(px / CARRY_STEP) * CARRY_STEP : 0;
+    this.carryY = bare ? Math.round(py / CARRY_STEP) * CARRY_STEP : 0;
+    let t = `translate(${round(px - this.carryX - ox)}px,${round(-(py - this.carryY) - oy)}px)`;
     if (n.angle !== 0) t += ` rotate(${round(-n.angle)}deg)`;
     if (n.scaleX !== 1 || n.scaleY !== 1) t += ` scale(${round(n.scaleX)},${round(n.scaleY)})`;
     const origin = `${left} ${top}`;

@@ -51,7 +51,7 @@ class Input extends EventTarget {
     const scrollers: ScrollView[] = [];
     for (let n: Node | null = hit; n; n = n.parent) {
       const sv = n.getComponent(ScrollView);
-      if (sv && sv.enabledInHierarchy) scrollers.push(sv);
+      if (sv && sv.enabledInHierarchy && sv.touchEnabled) scrollers.push(sv);
     }
     const button = hit.getComponent(Button);
     const s: Session = { id, hit, button: button?.enabledInHierarchy ? button : null, scrollers, drag: null, startX: w.x, startY: w.y, lastX: w.x, lastY: w.y };
@@ -135,7 +135,7 @@ class Input extends EventTarget {
     const hit = this.pick(x, y);
     for (let n: Node | null = hit; n; n = n.parent) {
       const sv = n.getComponent(ScrollView);
-      if (sv && sv.enabledInHierarchy) { this.guard(() => sv.wheel(dx, dy)); return sv; }
+      if (sv && sv.enabledInHierarchy && sv.touchEnabled) { this.guard(() => sv.wheel(dx, dy)); return sv; }
     }
     return null;
   }

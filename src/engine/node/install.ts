@@ -27,7 +27,7 @@ export function installNodePlatform(overrides: Partial<Platform> = {}, profile: 
     storage: new MemoryStorage(),
     secure: new MemorySecureStore(),
     audio,
-    openURL: (url) => { opened.push(url); },
+    openURL: (url) => { opened.push(url); return true; },
     clipboard: { write: (t) => { clipboard.push(t); } },
     nativeBridge: null,
     miniGameHost: null,

@@ -24,7 +24,8 @@ export interface Platform {
   storage: KeyValueStorage;
   secure: SecureStore;
   audio: AudioOut | null;
-  openURL: (url: string) => void;
+  /** false when nothing opened (refused, or a popup blocker); true or nothing otherwise. */
+  openURL: (url: string) => boolean | void;
   clipboard: { write(text: string): void } | null;
   nativeBridge: NativeBridge | null;
   miniGameHost: MiniGameHost | null;

@@ -44,6 +44,11 @@ export class ScrollView extends Component {
   bounceDuration = 0.25;
   /** Design units the content moves per wheel unit. */
   wheelStep = 1;
+  /**
+   * False takes the view out of touch and wheel input (a strip its owner is spinning): presses
+   * neither drag nor stop it. Code may still scroll it; a drag under way ends where it is.
+   */
+  touchEnabled = true;
 
   $dragging = false;
   $vx = 0;
@@ -99,6 +104,20 @@ export class ScrollView extends Component {
     const x = clamp(offset.x, 0, max.x), y = clamp(offset.y, 0, max.y);
     this.startAuto(x, y, duration, false);
   }
+  /**
+   * Scrolls to a fraction of the scrollable range on each axis: 0 the start (top, left), 1 the
+   * end (bottom, right). An axis left out keeps its offset.
+   */
+  scrollToFraction(fraction: { x?: number; y?: number }, duration = 0): void {
+    const o = this.getScrollOffset(), max = this.getMaxScrollOffset();
+    const x = fraction.x === undefined ? o.x : clamp(fraction.x, 0, 1) * max.x;
+    const y = fraction.y === undefined ? o.y : clamp(fraction.y, 0, 1) * max.y;
+    this.scrollToOffset({ x, y }, duration);
+  }
+  /** The vertical anchor of the view: 1 shows the top, 0 the bottom. */
+  scrollToPercentVertical(percent: number, duration = 0): void { this.scrollToFraction({ y: 1 - clamp(percent, 0, 1) }, duration); }
+  /** The horizontal anchor of the view: 0 shows the left end, 1 the right end. */
+  scrollToPercentHorizontal(percent: number, duration = 0): void { this.scrollToFraction({ x: percent }, duration); }
   scrollToTop(duration = 0): void { const o = this.getScrollOffset(); this.scrollToOffset({ x: o.x, y: 0 }, duration); }
   scrollToBottom(duration = 0): void { const o = this.getScrollOffset(); this.scrollToOffset({ x: o.x, y: this.getMaxScrollOffset().y }, duration); }
   scrollToLeft(duration = 0): void { const o = this.getScrollOffset(); this.scrollToOffset({ x: 0, y: o.y }, duration); }
@@ -119,6 +138,7 @@ export class ScrollView extends Component {
 
   /** @internal a finger went down somewhere over the view: a fling stops under it */
   touchBegan(): void {
+    if (!this.touchEnabled) return;
     if (this.$vx !== 0 || this.$vy !== 0 || (this.$auto && !this.$auto.bounce)) {
       this.$auto = null;
       this.$vx = 0; this.$vy = 0;
@@ -132,6 +152,7 @@ export class ScrollView extends Component {
 
   /** @internal the press became a drag of this view */
   dragBegin(): void {
+    if (!this.touchEnabled) return;
     this.$auto = null;
     this.$vx = 0; this.$vy = 0;
     this.$samples.length = 0;
@@ -141,7 +162,8 @@ export class ScrollView extends Component {
 
   /** @internal finger moved by (dx, dy) world units */
   dragBy(dx: number, dy: number, time: number): void {
-    if (!this.content) return;
+    if (!this.content || !this.$dragging) return;
+    if (!this.touchEnabled) { this.$dragging = false; this.endMotion(); return; }
     const o = this.getScrollOffset();
     const max = this.getMaxScrollOffset();
     let mx = this.horizontal ? -dx : 0;

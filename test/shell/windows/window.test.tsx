@@ -127,6 +127,17 @@ describe('handlers and the wait level', () => {
     expect(heard).toEqual([]);
   });
 
+  test('a tap inside a window tells the screens, naming the node tapped', async () => {
+    await shell();
+    const w = (await f.winMgr.showWin(P('none')))!;
+    const taps: unknown[] = [];
+    f.bus.on('STAGE_CLICK', (target: unknown) => taps.push(target), taps);
+    f.h.tap(w.node.getChildByName('btn_ok')!);
+    // Empty parts of the window are its own blocking layer.
+    input.tap(30, 30);
+    expect(taps).toEqual([w.node.getChildByName('btn_ok'), w.node]);
+  });
+
   test.each([
     // [case, open, expected level]
     ['a prefab that is not in the bundle', (x: ShellFixture) => x.winMgr.showWin(P('missing')), 0],

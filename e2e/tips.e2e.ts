@@ -1,0 +1,90 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { chromiumOrSkip, launchBrowser } from './support/browser.js';
+import { startApp, type RunningApp } from './support/app.js';
+
+const chromium = chromiumOrSkip('tip windows journey');
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+type Win = Window & { __app: any };
+
+const windows = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as Win).__app.NGlobal.winMgr.getWinList().map((w: any) => w.path));
+
+async function clearWindows(page: Page): Promise<void> {
+  for (let i = 0; i < 5 && (await windows(page)).length > 0; i++) {
+    const skip = page.getByText('跳过教程>>>', { exact: true });
+    if (await skip.isVisible().catch(() => false)) await skip.click();
+    else await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+  }
+  expect(await windows(page)).toEqual([]);
+}
+
+describe.skipIf(!chromium)('the trade-link tutorial in the browser', () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp({ service: true });
+    browser = await launchBrowser(chromium!);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it('from the account window, "打不开Steam怎么办？" opens the seven steps; they scroll by touch and back closes them', async () => {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => { if (m.type() === 'error' && m.text().startsWith('[engine] render')) errors.push(m.text()); });
+
+    await page.goto(app.url);
+    await page.getByText('同意', { exact: true }).click({ timeout: 20_000 });
+    await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.stageKey === 2, undefined, { timeout: 20_000 });
+    await page.waitForTimeout(500);
+    await clearWindows(page);
+
+    await page.locator('[data-name="tog_my"]').first().click();
+    await page.getByText('立即登录 >', { exact: true }).click();
+    const login = page.locator('[data-name="loginWin"]');
+    await login.getByPlaceholder('请输入手机号/邮箱').fill('13800138000');
+    await login.getByPlaceholder('请输入密码').fill('demo1234');
+    await login.locator('[data-name="btn_login"]').first().click();
+    await page.waitForFunction(() => (window as unknown as Win).__app.gFunctions.getIsLogin(), undefined, { timeout: 15_000 });
+    await page.waitForTimeout(500);
+    await clearWindows(page);
+
+    await page.locator('[data-name="tog_my"]').first().click();
+    await page.locator('[data-name="btn_head"]').first().click();
+    await page.locator('[data-name="userWin"]').waitFor({ state: 'visible' });
+    await page.getByText('打不开Steam怎么办？', { exact: true }).click();
+
+    const tutorial = page.locator('[data-name="imgWin"]');
+    await tutorial.waitFor({ state: 'visible' });
+    await expect.poll(() => page.locator('[data-name="n_bg1"]').count()).toBe(0);
+    await expect.poll(() => tutorial.getByText('打开教程', { exact: true }).isVisible()).toBe(true);
+    const last = tutorial.getByText(/^继续往下翻/);
+    const lastTop = async () => (await last.boundingBox())?.y ?? NaN;
+    const before = await lastTop();
+    expect(before).toBeGreaterThan(812);
+
+    // A drag up brings the last step into the view.
+    await page.mouse.move(187, 700);
+    await page.mouse.down();
+    for (let i = 1; i <= 20; i++) await page.mouse.move(187, 700 - 30 * i);
+    await page.mouse.up();
+    await page.waitForTimeout(1500);
+    expect(await lastTop()).toBeLessThan(812);
+    // Labels carry their own line breaks.
+    const step6 = (await tutorial.getByText(/^在侧边菜单中选择/).textContent())?.replace(/\s/g, '');
+    expect(step6).toBe('在侧边菜单中选择“谁可以向我发送交易报价”');
+
+    await tutorial.locator('[data-name="btn_back"]').first().click();
+    await expect.poll(() => windows(page)).toEqual(['win/userWin/userWin']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
