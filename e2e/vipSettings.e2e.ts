@@ -101,7 +101,7 @@ describe.skipIf(!chromium)('VIP page and settings in the browser', () => {
     await app?.close();
   });
 
-  it('the demo account sees its level on the 芯片 tab and a paid recharge moves it without a reload', async () => {
+  it('the demo account sees its level on the 芯片 tab, recharges from it, and the level moves without a reload', async () => {
     context = await browser.newContext({ viewport: { width: 375, height: 812 } });
     const page = await context.newPage();
     const errors: string[] = [];
@@ -117,14 +117,49 @@ describe.skipIf(!chromium)('VIP page and settings in the browser', () => {
     expect(await node(page, 'n_vip_1').locator('[data-name="sp_level_choose"]').isVisible()).toBe(true);
     await page.screenshot({ path: 'e2e/out/vip-level1.png' }).catch(() => {});
 
-    // A real order on the service, paid on its own payment page in another tab.
-    const order = await api(app, 'POST', '/appapi/wallet/v1/recharge', { amount: 20000, currency: 'USD', method: 'alipay_scan_qrcode', terminal: 'web' }, await heldToken(page));
-    expect(order.code).toBe(0);
-    const pay = await context.newPage();
-    await pay.goto(order.data.order_info.payment_url);
-    await pay.getByRole('button', { name: '确认支付' }).click();
+    // "提升破译等级" leads to the recharge window (with its guide on a device that asks for it).
+    await page.mouse.move(187, 400);
+    const up = node(page, 'btn_uplv');
+    for (let i = 0; i < 10; i++) {
+      const box = await up.boundingBox();
+      if (box && box.y > 80 && box.y + box.height < 700) break;
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(150);
+    }
+    await up.click();
+    const recharge = page.locator('[data-name="rechargeWin"]');
+    await recharge.waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    const guide = page.locator('[data-name="guidance_container_recharge"]');
+    if (await guide.isVisible().catch(() => false)) {
+      for (let step = 0; step < 4; step++) {
+        await inWin(page, 'guidance_container_recharge', 'btn_next').click();
+        await page.waitForTimeout(250);
+      }
+      await guide.waitFor({ state: 'detached' });
+    }
+
+    // 200.00 (slot 5), paid on the service's payment page that the window opens.
+    await inWin(page, 'rechargeWin', 'tog_recharge5').click();
+    await inWin(page, 'rechargeWin', 'tog_agree').click();
+    const popup = context.waitForEvent('page');
+    await recharge.getByText('立即破译', { exact: true }).click();
+    const pay = await popup;
     await pay.waitForLoadState();
+    await pay.locator('button', { hasText: '确认支付' }).click();
+    await pay.getByText('支付成功').first().waitFor();
     await pay.close();
+    await page.bringToFront();
+    // The guaranteed-gold opening is still unused, so the recharge brings its reminder; the cross only closes it.
+    const tip = page.locator('[data-name="newerTipWin"]');
+    await tip.waitFor({ state: 'visible', timeout: 10_000 });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/out/newer-tip.png' }).catch(() => {});
+    await inWin(page, 'newerTipWin', 'btn_back').click();
+    await tip.waitFor({ state: 'detached' });
+    await inWin(page, 'rechargeWin', 'btn_back').click();
+    await recharge.waitFor({ state: 'detached' });
+    await clearWindows(page);
 
     // 200.00 more: 250 growth, level 2; 250 more to level 3 ("熟练").
     await expect.poll(() => card.textContent(), { timeout: 15_000 }).toBe('还差250经验值升级熟练');
