@@ -76,6 +76,8 @@ describe.skipIf(!chromium)('new-user gifts in the browser', () => {
     await inWin(page, 'loginWin', 'btn_register').click();
     const reg = page.locator('[data-name="registerWin"]');
     await reg.waitFor({ state: 'visible' });
+    // The window answers taps once it has slid in.
+    await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.winMgr.getCurWindow()?.$entered === true);
     await reg.getByPlaceholder('输入手机号').fill(phone);
     await inWin(page, 'registerWin', 'btn_getCode').click();
     await expect.poll(() => reg.getByPlaceholder('输入验证码').inputValue(), { timeout: 10_000 }).toMatch(/^\d{6}$/);
