@@ -46,6 +46,8 @@ async function toast(page: Page, text: string): Promise<void> {
 /** Closes what the lobby may put above the page after a sign-in (guidance, new-user offers). */
 async function clearWindows(page: Page): Promise<void> {
   for (let i = 0; i < 5 && (await windows(page)).length > 0; i++) {
+    // A person waits for the spinner to go before tapping; while it shows, it takes the taps.
+    await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.getTopLayer().waitLevel === 0, undefined, { timeout: 10_000 });
     const skip = page.getByText('跳过教程>>>', { exact: true });
     // The guidance can lie under the new-user offers; only the top window takes a tap.
     const onTop = (await windows(page)).at(-1) === 'win/guidanceWin/guidance_container';
@@ -157,6 +159,7 @@ describe.skipIf(!chromium)('registration to sign-out in the browser', () => {
     for (const t of await heldTokens(page)) tokens.add(t);
 
     // Sign-out from the account window: back through the loading stage to a signed-out lobby.
+    const refreshBefore = await page.evaluate(() => JSON.parse((window as unknown as Win).__app.secure.get('userToken') || '{}').refresh_token as string);
     await page.getByText('退出登录', { exact: true }).click();
     await page.waitForFunction(() => !(window as unknown as Win).__app.gFunctions.getIsLogin(), undefined, { timeout: 10_000 });
     await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.stageKey === 2, undefined, { timeout: 15_000 });
@@ -168,6 +171,20 @@ describe.skipIf(!chromium)('registration to sign-out in the browser', () => {
     await page.getByText('立即登录 >', { exact: true }).waitFor({ state: 'visible' });
     expect(await signedIn(page)).toBe(false);
     await page.screenshot({ path: 'e2e/out/account-signed-out.png' }).catch(() => {});
+
+    // The sign-out ended the session on the service too: its refresh token is dead.
+    await expect.poll(async () => {
+      const r = await fetch(`${app.serviceUrl}/appapi/user/v1/refresh_token`, {
+        method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ refresh_token: refreshBefore }),
+      });
+      return ((await r.json()) as { code: number }).code;
+    }, { timeout: 10_000 }).toBe(80100402);
+    // A reload shows a signed-out device.
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as Win).__app?.NGlobal?.mainScene?.stageKey === 2, undefined, { timeout: 20_000 });
+    await page.waitForTimeout(1000);
+    expect(await signedIn(page)).toBe(false);
+    await clearWindows(page);
 
     // Nothing secret in the console or in plain storage.
     expect(tokens.size).toBeGreaterThanOrEqual(3);

@@ -1,10 +1,11 @@
 import type { GroupCommit } from './db/groupCommit';
 import type { Db } from './db/openDatabase';
-import type { RateLimiter } from './http/rateLimiter';
+import type { RateLimits } from './http/rateLimits';
 import type { ResolvedOptions } from './options';
 import type { PushHub } from './push/pushHub';
 import type { Catalog } from './services/catalog';
 import type { Ledger } from './services/ledger';
+import type { PasswordAttempts } from './services/passwordAttempts';
 import type { Payments } from './services/payments';
 import type { Sessions } from './services/sessions';
 import type { SmsCodes } from './services/smsCodes';
@@ -26,7 +27,8 @@ export interface Ctx {
   sms: SmsCodes;
   svg: SvgCodes;
   ledger: Ledger;
-  limiter: RateLimiter;
+  limits: RateLimits;
+  attempts: PasswordAttempts;
   tradeBot: TradeBot;
   payments: Payments;
   /** Runs a unit of work atomically; units of one event-loop turn share a commit. */

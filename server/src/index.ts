@@ -1,4 +1,4 @@
 export { startServer, type RunningServer } from './startServer';
-export type { ServerOptions } from './options';
+export type { ServerOptions, SmsGateway } from './options';
 export { DEMO_ACCOUNT, WEBSITE_ACCOUNT } from './db/demoAccounts';
 export { E as ERROR_CODES } from './http/errorCodes';

@@ -2,6 +2,21 @@ import path from 'node:path';
 
 export type ServiceEnv = 'test' | 'online';
 
+/** Where the clear text of an SMS code goes; the only place it exists before it is hashed. */
+export interface SmsGateway {
+  deliver(message: { target: string; scene: 1 | 2 | 3; code: string }): void;
+}
+
+/** Request budgets of the sign-in endpoints. */
+export interface RateLimitSettings {
+  /** Requests per minute and client address on each sign-in group. Default 300. */
+  perAddressPerMin: number;
+  /** Password tries, SMS sends and code checks per minute and account, phone or graphic-code key. Default 20. */
+  perAccountPerMin: number;
+  /** SMS sends per phone or e-mail address and China Standard Time day. Default 10. */
+  smsPerTargetPerDay: number;
+}
+
 /** Everything startServer can be told; every field has a default. */
 export interface ServerOptions {
   /** 0 picks a free port. Default 8787. */
@@ -10,7 +25,11 @@ export interface ServerOptions {
   dataDir?: string;
   /** Origin written into picture and payment addresses. Default http://127.0.0.1:<port>. */
   publicOrigin?: string;
-  /** "test" returns SMS codes in replies and accepts sandbox receipts. Default "test". */
+  /**
+   * "test" is the sandbox: SMS codes come back in replies, the payment page credits, the mini-game
+   * sign-in takes a bare open id and sandbox receipts are accepted. "online" turns all of that off.
+   * Default "test".
+   */
   serviceEnv?: ServiceEnv;
   /** Pre-sign-in application token. Default "Q7rV2mXk9TzL4bNc". */
   appToken?: string;
@@ -24,6 +43,12 @@ export interface ServerOptions {
   serverVersion?: string;
   /** Requests per minute and client address on the sign-in endpoints. Default 300. */
   accountRateLimitPerMin?: number;
+  /** Password tries, SMS sends and code checks per minute and account. Default 20. */
+  accountRateLimitPerTargetPerMin?: number;
+  /** SMS sends per target and China Standard Time day. Default 10. */
+  smsDailyLimit?: number;
+  /** Receives every SMS code sent; the default sends nothing anywhere (there is no SMS gateway). */
+  smsGateway?: SmsGateway;
   /** Folder of the built client. Default ./dist. */
   distDir?: string;
   /** Clock, injectable for tests (milliseconds since the epoch). */
@@ -41,13 +66,16 @@ export interface ResolvedOptions {
   dataDir: string;
   publicOrigin: string | undefined;
   serviceEnv: ServiceEnv;
+  /** True for "test": every simulation (payment page, bare mini-game open id, sandbox receipts) is on. */
+  sandbox: boolean;
   appToken: string;
   accessTtlSec: number;
   refreshTtlSec: number;
   tradeBotDelayMs: number;
   withdrawBlockMs: number;
   serverVersion: string;
-  accountRateLimitPerMin: number;
+  rateLimits: RateLimitSettings;
+  smsGateway: SmsGateway;
   distDir: string;
   now: () => number;
   logRequests: boolean;
@@ -71,13 +99,19 @@ export function resolveOptions(options: ServerOptions = {}): ResolvedOptions {
     dataDir: options.dataDir ?? path.resolve('data'),
     publicOrigin: options.publicOrigin,
     serviceEnv: env,
+    sandbox: env === 'test',
     appToken,
     accessTtlSec: positive(options.accessTtlSec, 2 * 3600),
     refreshTtlSec: positive(options.refreshTtlSec, 30 * 24 * 3600),
     tradeBotDelayMs: positive(options.tradeBotDelayMs, 3000),
     withdrawBlockMs: positive(options.withdrawBlockMs, 30 * 60 * 1000),
     serverVersion: options.serverVersion ?? '1.0.1',
-    accountRateLimitPerMin: positive(options.accountRateLimitPerMin, 300),
+    rateLimits: {
+      perAddressPerMin: positive(options.accountRateLimitPerMin, 300),
+      perAccountPerMin: positive(options.accountRateLimitPerTargetPerMin, 20),
+      smsPerTargetPerDay: positive(options.smsDailyLimit, 10),
+    },
+    smsGateway: options.smsGateway ?? { deliver: () => {} },
     distDir: options.distDir ?? path.resolve('dist'),
     now: options.now ?? Date.now,
     logRequests: options.logRequests ?? false,

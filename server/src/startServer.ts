@@ -9,7 +9,7 @@ import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errorHandler';
 import { ApiError } from './http/envelope';
 import { E } from './http/errorCodes';
-import { createRateLimiter } from './http/rateLimiter';
+import { installRateLimits } from './http/rateLimits';
 import { resolveOptions, SettingError, type ResolvedOptions, type ServerOptions } from './options';
 import type { PushHub } from './push/pushHub';
 import { createSocketPush } from './push/socketPush';
@@ -28,6 +28,7 @@ import { buildCatalog } from './seed';
 import { loadCatalog } from './services/catalog';
 import { buildErrorCodeFile } from './services/errorCodeFile';
 import { createLedger } from './services/ledger';
+import { createPasswordAttempts } from './services/passwordAttempts';
 import { createPayments, type Payments } from './services/payments';
 import { createSessions } from './services/sessions';
 import { createSmsCodes } from './services/smsCodes';
@@ -62,21 +63,29 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const errFile = buildErrorCodeFile();
 
   const app = Fastify({
-    logger: opts.logRequests ? { redact: ['req.headers.authorization', 'req.headers["token-lock"]'] } : false,
+    logger: opts.logRequests
+      ? {
+          redact: ['req.headers.authorization', 'req.headers["token-lock"]'],
+          // Queries carry the payment page's secret and graphic-code keys: the log gets the path only.
+          serializers: { req: (req: { method: string; url: string; ip?: string }) => ({ method: req.method, url: req.url.split('?')[0], remoteAddress: req.ip }) },
+        }
+      : false,
     bodyLimit: 64 * 1024,
     forceCloseConnections: true,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false } },
   });
   installJsonParsers(app);
+  const limits = await installRateLimits(app, opts.rateLimits);
 
   let origin = opts.publicOrigin ?? `http://127.0.0.1:${opts.port}`;
   let socketPush: ReturnType<typeof createSocketPush> | null = null;
   const push: PushHub = {
     toUser: (userId, data) => socketPush?.toUser(userId, data),
     dropUser: (userId) => socketPush?.dropUser(userId),
+    dropSession: (sessionId) => socketPush?.dropSession(sessionId),
   };
   // Only the sandbox has an inbox; with the production setting the codes exist nowhere in clear.
-  const inbox = opts.serviceEnv === 'test' ? createSmsInbox(now) : null;
+  const inbox = opts.sandbox ? createSmsInbox(now) : null;
   const sessions = createSessions(db, () => opts.accessTtlSec, () => opts.refreshTtlSec, now);
   const tradeBot = createTradeBot(db, { delayMs: opts.tradeBotDelayMs, blockMs: opts.withdrawBlockMs, now });
   const ctx: Ctx = {
@@ -88,10 +97,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     push,
     users: createUsers(db, now),
     sessions,
-    sms: inbox ? withInbox(createSmsCodes(db, now), inbox) : createSmsCodes(db, now),
+    sms: inbox ? withInbox(createSmsCodes(db, now, opts.smsGateway), inbox) : createSmsCodes(db, now, opts.smsGateway),
     svg: createSvgCodes(db, now),
     ledger: createLedger(db, now),
-    limiter: createRateLimiter(now),
+    limits,
+    attempts: createPasswordAttempts(db, now),
     tradeBot,
     payments: null as unknown as Payments,
     commit: createGroupCommit(db),

@@ -13,6 +13,7 @@ import { C_LOCAL_CACHE_KEY, LOCAL_KEYS } from './userData/C_LOCAL_CACHE_KEY.js';
 import type { LoginData, UserInfo } from './userData/accountTypes.js';
 import { E_LOGIN_CHANNEL, GAMECONFIG } from './GAMECONFIG.js';
 import { AnalyticsMgr } from './native/AnalyticsMgr.js';
+import { callHost } from './native/callHost.js';
 import { miniGameHelp } from './native/MiniGameHelp.js';
 import { miniGameHost, type HostError, type TTLiveUser, type TTLoginResult } from './native/miniGameHost.js';
 
@@ -53,10 +54,22 @@ export class LoginRegisterCom {
   /** The refresh in flight: every "RENEWAL_TOKEN" raised meanwhile, its own failure included, joins it. */
   private $renewal: Promise<HttpEnvelope> | null = null;
   private $ttUserInfoTries = 0;
+  /** Counts sign-ins and sign-outs: a reply that belongs to an earlier one is stale. */
+  private $signIn = 0;
+  /** Whether a refused push login has already cost this sign-in its one refresh. */
+  private $pushRefreshed = false;
+
+  /** A new sign-in or a sign-out: what is in flight for the previous one may no longer land. */
+  private nextSignIn(): void {
+    this.$signIn += 1;
+    this.$renewal = null;
+    this.$pushRefreshed = false;
+  }
 
   /** The sign-in state a login, registration or mini-game exchange reply brings. */
   applyLoginData(data: LoginData, channel: E_LOGIN_CHANNEL): void {
     const { userData, netMgr } = NGlobal;
+    this.nextSignIn();
     userData.Account.loginData = data;
     netMgr.ws.token = data.token;
     this.refresh_token = data.refresh_token;
@@ -175,9 +188,17 @@ export class LoginRegisterCom {
       return none;
     }
     const { netMgr, userData } = NGlobal;
+    // A refresh belongs to the sign-in that started it: after a sign-out or another account's
+    // sign-in its reply must neither store tokens nor sign anyone out.
+    const signIn = this.$signIn;
     const request = netMgr.httpPost(C_HTTPURL.ACCOUNT.REFRESH_TOKEN, { refresh_token: this.refresh_token }).then(
       (envelope) => {
         const data = envelope.data as LoginData;
+        if (signIn !== this.$signIn) {
+          // Nobody holds this pair any more: the service may end its session too.
+          netMgr.httpPost(C_HTTPURL.ACCOUNT.LOGOUT, { refresh_token: data.refresh_token }).catch(ignore);
+          throw undefined;
+        }
         netMgr.ws.token = data.token;
         this.refresh_token = data.refresh_token;
         netMgr.updateHttpHead('Authorization', `${data.type} ${data.token}`);
@@ -185,12 +206,12 @@ export class LoginRegisterCom {
         return envelope;
       },
       (failure: HttpEnvelope | undefined) => {
-        if (failure && REFUSED_REFRESH_CODES.has(Number(failure.code))) this.refreshRefused();
+        if (signIn === this.$signIn && failure && REFUSED_REFRESH_CODES.has(Number(failure.code))) this.refreshRefused();
         throw failure;
       },
     );
     const settled = request.finally(() => {
-      this.$renewal = null;
+      if (this.$renewal === settled) this.$renewal = null;
     });
     settled.catch(ignore);
     this.$renewal = settled;
@@ -208,6 +229,9 @@ export class LoginRegisterCom {
 
   logOut(): void {
     const { userData, netMgr } = NGlobal;
+    // The service ends this sign-in too; the device signs out whether or not that reply comes.
+    if (this.refresh_token) netMgr.httpPost(C_HTTPURL.ACCOUNT.LOGOUT, { refresh_token: this.refresh_token }).catch(ignore);
+    this.nextSignIn();
     this._loginData = null;
     this._ttUserInfo = null;
     userData.cleanData();
@@ -228,8 +252,31 @@ export class LoginRegisterCom {
     netMgr.ws.clientId = clientId;
     // A new sign-in must not leave the previous one's channel open beside it.
     if (netMgr.ws.isConnect()) netMgr.ws.destroy();
+    netMgr.ws.onLoginAnswer = this.pushLoginAnswer;
     netMgr.ws.connect(pushAddress(clientId));
   }
+
+  /**
+   * The push login tells a revoked session apart from an idle lobby: a refused one is refreshed
+   * once and the channel opened again; refused again, or the refresh refused, the user is out.
+   */
+  private readonly pushLoginAnswer = (accepted: boolean, token: string): void => {
+    if (accepted) {
+      this.$pushRefreshed = false;
+      return;
+    }
+    // Only a refusal of the token this sign-in holds now says anything about it.
+    if (!gFunctions.getIsLogin() || token === '' || token !== NGlobal.netMgr.ws.token) return;
+    if (this.$pushRefreshed) {
+      this.refreshRefused();
+      return;
+    }
+    this.$pushRefreshed = true;
+    const signIn = this.$signIn;
+    this.renewal().then(() => {
+      if (signIn === this.$signIn) this.wsContent();
+    }, ignore);
+  };
 
   // ---- mini-game host sign-in ----
 
@@ -251,33 +298,32 @@ export class LoginRegisterCom {
   private ttHostLogin(): void {
     const host = miniGameHost();
     if (!host) return;
-    host.login({
-      force: true,
-      success: (res) => {
+    callHost<TTLoginResult>((success, fail) => host.login({ force: true, success, fail })).then(
+      (res) => {
         this._loginData = res;
         NGlobal.userData.Account.ttLoginData = res;
         this.$ttUserInfoTries = 0;
         this.ttUserInfo();
       },
-      fail: (err) => {
+      (err: HostError) => {
         log('tt login fail:', err?.errCode, err?.errMsg);
         this.ttSignInFailed('登录失败');
       },
-    });
+    );
   }
 
   ttUserInfo(): void {
     const host = miniGameHost();
     if (!host) return;
-    host.getLiveUserInfo({
-      success: (res) => {
+    callHost<{ userInfo: TTLiveUser }>((success, fail) => host.getLiveUserInfo({ success, fail })).then(
+      (res) => {
         this._ttUserInfo = res.userInfo;
         this.getUserNickName();
         this.getUserAvator();
-        this.ttFastLogin();
+        void this.ttFastLogin();
         AnalyticsMgr.ins.setUmaOpenId(res.userInfo.openUID);
       },
-      fail: () => {
+      () => {
         this.$ttUserInfoTries += 1;
         if (this.$ttUserInfoTries >= TT_USER_INFO_TRIES) {
           this.ttSignInFailed('获取用户信息失败');
@@ -286,7 +332,7 @@ export class LoginRegisterCom {
         gFunctions.showToast('获取用户信息失败');
         director.scheduler.scheduleOnce(this.retryUserInfo, this, TT_USER_INFO_RETRY_SEC);
       },
-    });
+    );
   }
 
   private readonly retryUserInfo = (): void => {

@@ -13,7 +13,7 @@ export class HttpRequestObject {
   statusText = '';
   responseText = '';
   contentType = '';
-  /** Outcome kind: "load", or "error"/"abort" when no reply arrived. */
+  /** Outcome kind: "load", or "error"/"abort"/"timeout" when no reply arrived. */
   type = '';
   private handle: HttpHandle | null = null;
 
@@ -52,11 +52,20 @@ export class HttpRequestObject {
   }
 
   abort(): void {
+    this.giveUp('abort');
+  }
+
+  /** The time limit ran out: the transfer is dropped and reported as a time-out. */
+  expire(): void {
+    this.giveUp('timeout');
+  }
+
+  private giveUp(type: 'abort' | 'timeout'): void {
     const handle = this.handle;
     this.handle = null;
     if (!handle) return;
     handle.abort();
-    this.finish('abort', 0, '', '', '');
+    this.finish(type, 0, '', '', '');
   }
 
   private finish(type: string, status: number, statusText: string, body: string, contentType: string): void {

@@ -21,6 +21,7 @@ export const C_HTTPURL = deepFreeze({
     BAG_NUM: '/appapi/user_asset/v1/total',
     SVG_CODE: '/appapi/user/v1/svg_code',
     TT_LOGIN: '/appapi/user/v1/tt_login',
+    LOGOUT: '/appapi/user/v1/logout',
   },
   TAK: {
     RECHARGE_SEND: '/appapi/activity/v1/recharge_gift',

@@ -8,6 +8,8 @@ import { NHttpRequest } from './NHttpRequest.js';
 import { NWebScoket } from './NWebSocket.js';
 import { E_SERVER_STATE, ProjectCfg } from './ProjectCfg.js';
 import { buildQuery } from './buildQuery.js';
+import { engineScheduler, type Scheduler } from './engineScheduler.js';
+import { timeLimits } from './timeLimits.js';
 import { redact } from './redact.js';
 import type { ErrorRecord, HttpEnvelope } from './types.js';
 import { LOBBY_RECEIVE_TIP_WIN } from './winPaths.js';
@@ -48,6 +50,7 @@ export class NNetMgr {
     readonly eventMgr: EventBus,
     readonly gFunctions: ToastShower,
     readonly winMgr: WinOpener,
+    private readonly scheduler: Scheduler = engineScheduler(),
   ) {
     this.httpRequest = new NHttpRequest(eventMgr, gFunctions);
     this.ws = new NWebScoket(eventMgr, gFunctions);
@@ -61,17 +64,17 @@ export class NNetMgr {
     return Object.fromEntries(this.httpHead);
   }
 
-  httpGet(path: string, params: Record<string, unknown> = {}, callback?: HttpSuccess, isPrefix = true, isLog = true): Promise<HttpEnvelope> {
+  httpGet(path: string, params: Record<string, unknown> = {}, callback?: HttpSuccess, isPrefix = true, isLog = true, limitSec = timeLimits.httpSec): Promise<HttpEnvelope> {
     const url = isPrefix ? ProjectCfg.serverIp + path + buildQuery(params) : path;
-    return this.request('GET', path, url, undefined, callback, isLog);
+    return this.request('GET', path, url, undefined, callback, isLog, limitSec);
   }
 
-  httpPost(path: string, body: unknown = {}, callback?: HttpSuccess, isPrefix = true): Promise<HttpEnvelope> {
-    return this.request('POST', path, isPrefix ? ProjectCfg.serverIp + path : path, body, callback, true);
+  httpPost(path: string, body: unknown = {}, callback?: HttpSuccess, isPrefix = true, limitSec = timeLimits.httpSec): Promise<HttpEnvelope> {
+    return this.request('POST', path, isPrefix ? ProjectCfg.serverIp + path : path, body, callback, true, limitSec);
   }
 
-  httpPut(path: string, body: unknown = {}, callback?: HttpSuccess, isPrefix = true): Promise<HttpEnvelope> {
-    return this.request('PUT', path, isPrefix ? ProjectCfg.serverIp + path : path, body, callback, true);
+  httpPut(path: string, body: unknown = {}, callback?: HttpSuccess, isPrefix = true, limitSec = timeLimits.httpSec): Promise<HttpEnvelope> {
+    return this.request('PUT', path, isPrefix ? ProjectCfg.serverIp + path : path, body, callback, true, limitSec);
   }
 
   /** Fills the error map from the error-code file (an object or an array of records). */
@@ -114,6 +117,7 @@ export class NNetMgr {
     body: unknown,
     callback: HttpSuccess | undefined,
     isLog: boolean,
+    limitSec: number,
   ): Promise<HttpEnvelope> {
     const diagnose = isLog && ProjectCfg.publishState === E_SERVER_STATE.TEST;
     if (diagnose) {
@@ -122,13 +126,18 @@ export class NNetMgr {
     }
     const startedAt = Date.now();
     const done = new Promise<HttpEnvelope>((resolve, reject) => {
+      // On the engine clock, like every other wait: the transport itself sets no limit.
+      const limit = { expire: () => sent?.expire() };
       const complete = (req: HttpRequestObject): void => {
+        this.scheduler.unschedule(limit.expire, limit);
         if (diagnose) log('请求耗时:', path, Date.now() - startedAt);
         this.complete(req, diagnose, callback, resolve, reject);
       };
-      if (method === 'GET') this.httpRequest.get(url, complete, 'text', this.httpHead);
-      else if (method === 'POST') this.httpRequest.post(url, body, complete, 'text', this.httpHead);
-      else this.httpRequest.put(url, body, complete, 'text', this.httpHead);
+      let sent: HttpRequestObject | null = null;
+      if (method === 'GET') sent = this.httpRequest.get(url, complete, 'text', this.httpHead);
+      else if (method === 'POST') sent = this.httpRequest.post(url, body, complete, 'text', this.httpHead);
+      else sent = this.httpRequest.put(url, body, complete, 'text', this.httpHead);
+      if (!sent.type && limitSec > 0 && Number.isFinite(limitSec)) this.scheduler.schedule(limit.expire, limit, 0, 0, limitSec);
     });
     // Failures are outcomes, not exceptions: a caller that only passes a callback must not
     // leave an unhandled rejection behind. Awaiting callers still see the failure.

@@ -16,6 +16,10 @@ export class NWebScoket extends TWebSocket {
   token = '';
   /** 21-letter identifier of the current connection. */
   clientId = '';
+  /** Told whether the service took the login message (code 0) or refused the token it carried. */
+  onLoginAnswer: ((accepted: boolean, token: string) => void) | null = null;
+  /** The token of the last login message, which the service's answer is about. */
+  private $loginToken = '';
 
   constructor(
     readonly eventMgr: EventBus,
@@ -83,12 +87,19 @@ export class NWebScoket extends TWebSocket {
     const interval = Number(open?.pingInterval) / 1000;
     if (interval > 0) this.scheduler.schedule(this.sendPing, this, interval, Infinity, interval);
     else logError('websocket open packet without pingInterval');
+    this.$loginToken = this.token;
     this.sendData('42' + JSON.stringify(['login', { token: this.token, client_id: this.clientId, type: 'pc' }]));
   }
 
   private onEvent(payload: string): void {
     const event = parseJson(payload);
-    if (!Array.isArray(event) || event[0] !== 'push') return;
+    if (!Array.isArray(event)) return;
+    if (event[0] === 'login') {
+      const code = (event[1] as { code?: unknown } | undefined)?.code;
+      if (code !== undefined) this.onLoginAnswer?.(Number(code) === 0, this.$loginToken);
+      return;
+    }
+    if (event[0] !== 'push') return;
     const data = event[1] as { extras?: { type?: unknown } } | undefined;
     const type = Number(data?.extras?.type);
     if (type === RECHARGE_PUSH) {

@@ -13,6 +13,9 @@ const SECRET_KEYS = new Set([
   'anonymous_code',
   'authorization',
   'id_card',
+  'idcard',
+  'real_name',
+  'realname',
   'receipt',
 ]);
 

@@ -12,6 +12,7 @@ import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
 import { E_SERVER_STATE, ProjectCfg } from '../../src/net/ProjectCfg.js';
 import { settings } from '../../src/settings.js';
 import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
+import { timeLimits } from '../../src/net/timeLimits.js';
 import { startService } from '../harness/client.js';
 import { miniGameHostDouble, type MiniGameHostDouble } from '../doubles/miniGameHostDouble.js';
 import { nativeHostDouble, type NativeHostDouble } from '../doubles/nativeHostDouble.js';
@@ -206,6 +207,31 @@ describe('mini-game host sign-in', () => {
     expect(c.mainScene.getTopLayer()!.waitLevel).toBe(0);
     expect(platform.storage.getItem('fast_login')).toBe('false');
     expect(c.global.winMgr.getWindowByName(C_WIN_PATH.LOADING_STARTWIN)).not.toBeNull();
+  });
+
+  test.each<[string, 'login' | 'getRoomInfo', boolean]>([
+    ['the host login', 'login', false],
+    ['the live-room query', 'getRoomInfo', true],
+  ])('%s that never calls back fails after its 15 s limit, and the wait layer comes down', async (_what, op, signsIn) => {
+    const host = miniGameHostDouble();
+    host.neverAnswer(op);
+    await miniGameClient(host);
+    // The product's limit; the harness otherwise runs with a long one (see its options).
+    timeLimits.hostSec = 15;
+    const done = signedInCount();
+    LoginRegisterCom.ins.ttLogin();
+    await c.advance(14.5, 0.1);
+    expect(c.mainScene.getTopLayer()!.waitLevel).toBeGreaterThan(0);
+    await c.advance(1, 0.1);
+    if (signsIn) {
+      // No room only tags the sign-in less: it goes on without one.
+      await c.settle(() => done.n === 1, 'signed in');
+    } else {
+      expect(c.toast()).toBe('登录失败');
+      await c.settle(() => c.global.winMgr.getWindowByName(C_WIN_PATH.LOADING_STARTWIN) !== null, 'start window back');
+      await c.advance(0.5);
+    }
+    expect(c.mainScene.getTopLayer()!.waitLevel).toBe(0);
   });
 
   test('outside the mini-game ttLogin does nothing', async () => {

@@ -4,15 +4,18 @@ import type { RunningServer } from '../../server/src/index.js';
 import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
 import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
 import type { LoginWin } from '../../src/account/login/LoginWin.js';
+import { NodeHttpTransport } from '@engine/node/install';
+import { timeLimits } from '../../src/net/timeLimits.js';
 import { startService } from '../harness/client.js';
-import { accountClient, freshPhone, registerAccount, type AccountClient } from './support/accountClient.js';
+import { accountClient, freshPhone, registerAccount, smsInbox, type AccountClient } from './support/accountClient.js';
 import { tapLink } from './support/tapLink.js';
 
 vi.setConfig({ testTimeout: 30_000 });
 
 let server: RunningServer;
 let c: AccountClient;
-beforeAll(async () => { server = await startService(); });
+const inbox = smsInbox();
+beforeAll(async () => { server = await startService({ smsGateway: inbox }); });
 afterAll(async () => { await server?.close(); });
 afterEach(() => c?.dispose());
 
@@ -227,11 +230,42 @@ describe('login window, links and the way on', () => {
     c.type('edit_phone', phone);
     c.tap('btn_getCode');
     await c.settle(() => c.toast() === '登录验证码发送成功', 'code sent');
-    const row = server.db.prepare('SELECT code FROM sms_codes WHERE target = ? AND scene = 1').get(phone) as { code: string };
+    const row = { code: inbox.last(phone, 1) };
     c.type('edit_code', row.code);
     c.tap('btn_login');
     await c.settle(() => completed === 1, 'LOGIN_COMPLETE');
     expect(c.lastBody(LOGIN)).toMatchObject({ mobile_phone: phone, key_pass: row.code, scene_type: 1 });
     expect(c.global.winMgr.getWinList()).toEqual([]);
+  });
+});
+
+describe('a login the service never answers', () => {
+  test('brings the wait layer down after the 15 s limit, and the window can be used again', async () => {
+    const inner = new NodeHttpTransport();
+    const swallowed: string[] = [];
+    c = await accountClient(server, {
+      platform: {
+        http: {
+          send(req, done) {
+            if (new URL(req.url).pathname !== LOGIN) return inner.send(req, done);
+            swallowed.push(req.url);
+            return { abort() {} };
+          },
+        },
+      },
+    });
+    await c.open(C_WIN_PATH.LOADING_LOGINWIN);
+    // The product's limit; the harness otherwise runs with a long one (see its options).
+    timeLimits.httpSec = 15;
+    c.type('edit_account', '13800138000');
+    c.type('edit_password', 'demo1234');
+    c.tap('btn_login');
+    expect(swallowed).toHaveLength(1);
+    await c.advance(14.5);
+    expect(c.mainScene.getTopLayer()!.waitLevel).toBeGreaterThan(0);
+    await c.advance(1);
+    expect(c.mainScene.getTopLayer()!.waitLevel).toBe(0);
+    c.tap('btn_login');
+    expect(swallowed).toHaveLength(2);
   });
 });

@@ -314,6 +314,7 @@ describe('real-name window', () => {
     await c.advance(0.3);
     c.type(c.w('edit_idCard'), idCardFor(1990, 3, 8));
     c.type(c.w('edit_name'), '李四');
+    c.type(c.w('edit_svg'), 'AB12');
     c.toggle(c.w('tog_agree'));
     c.tap(c.w('btn_confirm'));
     await c.settle(() => c.toast() === '实名登记成功', 'registered');
@@ -321,6 +322,30 @@ describe('real-name window', () => {
     expect(c.global.winMgr.getWindowByName(C_WIN_PATH.LOBBY_REALNAME)).toBeNull();
     expect(c.text('lbl_realName')).toBe('已实名');
     expect(c.find('btn_realNameEdit').getComponent(Button)!.interactable).toBe(false);
-    expect(c.lastBody(C_HTTPURL.ACCOUNT.REAL_NAME)).toMatchObject({ real_name: '李四', id_card: idCardFor(1990, 3, 8) });
+    // The graphic code is shown, never sent.
+    expect(c.lastBody(C_HTTPURL.ACCOUNT.REAL_NAME)).toEqual({ real_name: '李四', id_card: idCardFor(1990, 3, 8) });
+  });
+
+  test('a number the service refuses keeps the window open, gives the button back and renews the picture', async () => {
+    await signedInClient();
+    await userWin();
+    c.tap('btn_realNameEdit');
+    await c.settle(() => c.global.winMgr.getWindowByName(C_WIN_PATH.LOBBY_REALNAME) !== null, 'real-name window');
+    await c.advance(0.3);
+    const win = () => c.global.winMgr.getWindowByName(C_WIN_PATH.LOBBY_REALNAME) as unknown as realNameWin;
+    const before = win().svgCode.requestedUrl;
+    expect(before).toContain('svg_key=');
+    const good = idCardFor(1990, 3, 8);
+    // Same layout and birth date, wrong check character: only the service can tell.
+    const wrongCheck = good.slice(0, 17) + (good[17] === '0' ? '1' : '0');
+    c.type(c.w('edit_idCard'), wrongCheck);
+    c.type(c.w('edit_name'), '李四');
+    c.toggle(c.w('tog_agree'));
+    c.tap(c.w('btn_confirm'));
+    await c.settle(() => c.sent(C_HTTPURL.ACCOUNT.REAL_NAME).length === 1 && win().svgCode.requestedUrl !== before, 'refused, new picture');
+    await c.advance(0.2);
+    expect(c.global.winMgr.getWindowByName(C_WIN_PATH.LOBBY_REALNAME)).not.toBeNull();
+    expect(c.w('btn_confirm').getComponent(Button)!.interactable).toBe(true);
+    expect(c.lastBody(C_HTTPURL.ACCOUNT.REAL_NAME)).toEqual({ real_name: '李四', id_card: wrongCheck });
   });
 });

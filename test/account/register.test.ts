@@ -5,13 +5,14 @@ import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
 import { E_SERVER_STATE, ProjectCfg } from '../../src/net/ProjectCfg.js';
 import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
 import { startService } from '../harness/client.js';
-import { accountClient, freshPhone, registerAccount, type AccountClient } from './support/accountClient.js';
+import { accountClient, freshPhone, registerAccount, smsInbox, type AccountClient } from './support/accountClient.js';
 
 vi.setConfig({ testTimeout: 30_000 });
 
 let server: RunningServer;
 let c: AccountClient;
-beforeAll(async () => { server = await startService(); });
+const inbox = smsInbox();
+beforeAll(async () => { server = await startService({ smsGateway: inbox }); });
 afterAll(async () => { await server?.close(); });
 afterEach(() => c?.dispose());
 
@@ -178,7 +179,7 @@ describe('password reset window', () => {
     await c.settle(() => c.sent(SEND_CODE).length === 1 && c.toast() === '验证码发送成功', 'first code');
     expect(c.query('btn_getCode')).not.toBeNull();
     expect(c.lastBody(SEND_CODE).scene_type).toBe(3);
-    const row = server.db.prepare('SELECT code FROM sms_codes WHERE target = ? AND scene = 3').get(phone) as { code: string };
+    const row = { code: inbox.last(phone, 3) };
     c.type('edit_code', row.code);
     c.type('edit_password', 'new-pass-1');
     c.tap('btn_confirm');

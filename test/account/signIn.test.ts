@@ -255,3 +255,139 @@ describe('sign-out', () => {
     expect(platform.secure.get('userToken')).toBe('');
   });
 });
+
+/** Sign-ins the service keeps for a user (registration signs in too). */
+function sessionsOf(userId: unknown): number {
+  return (server.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE user_id = ?').get(userId) as { n: number }).n;
+}
+
+/** Passes every request to the service, but keeps the replies for one path until `release()`. */
+function holding(path: string): HttpTransport & { release(): void; held(): number } {
+  const inner = new NodeHttpTransport();
+  const waiting: Array<() => void> = [];
+  let holdingNow = true;
+  return {
+    send(req, done) {
+      if (new URL(req.url).pathname !== path) return inner.send(req, done);
+      return inner.send(req, (reply) => {
+        if (holdingNow) waiting.push(() => done(reply));
+        else done(reply);
+      });
+    },
+    release() {
+      holdingNow = false;
+      for (const deliver of waiting.splice(0)) deliver();
+    },
+    held: () => waiting.length,
+  };
+}
+
+describe('a refresh that outlives its sign-in', () => {
+  test('landing after sign-out it stores nothing: the device stays signed out, also after a reload', async () => {
+    const http = holding(C_HTTPURL.ACCOUNT.REFRESH_TOKEN);
+    c = await accountClient(server, { platform: { http } });
+    const data = await signIn();
+    const before = sessionsOf(data.user_id);
+    const refresh = ctl().renewal();
+    await c.settle(() => http.held() === 1, 'refresh answered, reply held');
+    ctl().logOut();
+    http.release();
+    await expect(refresh).rejects.toBeUndefined();
+    await c.advance(1);
+    expect(c.global.netMgr.httpHead.get('Authorization')).toBe('');
+    expect(ctl().refresh_token).toBe('');
+    // The pair nobody holds any more does not keep a session alive on the service.
+    await c.settle(() => sessionsOf(data.user_id) === before - 1, 'session ended on the service');
+    const stored = platform.secure.get('userToken') ?? '';
+    expect(stored).toBe('');
+    c.dispose();
+
+    c = await accountClient(server, { secure: { userToken: stored } });
+    await c.advance(1);
+    expect(c.functions.getIsLogin()).toBe(false);
+    expect(c.sent(C_HTTPURL.ACCOUNT.REFRESH_TOKEN)).toHaveLength(0);
+  });
+
+  test('landing after another account signed in it leaves that sign-in alone', async () => {
+    const http = holding(C_HTTPURL.ACCOUNT.REFRESH_TOKEN);
+    c = await accountClient(server, { platform: { http } });
+    const first = await signIn();
+    const before = sessionsOf(first.user_id);
+    const refresh = ctl().renewal();
+    await c.settle(() => http.held() === 1, 'refresh answered, reply held');
+    const second = await signIn();
+    http.release();
+    await expect(refresh).rejects.toBeUndefined();
+    await c.settle(() => sessionsOf(first.user_id) === before - 1, 'the first session ended on the service');
+    expect(sessionsOf(second.user_id)).toBe(before);
+    expect(c.global.netMgr.httpHead.get('Authorization')).toBe(`Bearer ${second.token}`);
+    expect(ctl().refresh_token).toBe(second.refresh_token);
+    expect((JSON.parse(platform.secure.get('userToken')!) as LoginData).token).toBe(second.token);
+    // The second sign-in refreshes on its own, not by joining the first one's request.
+    await ctl().renewal();
+    expect(c.sent(C_HTTPURL.ACCOUNT.REFRESH_TOKEN)).toHaveLength(2);
+  });
+});
+
+describe('sign-out on the service', () => {
+  test('ends this session only: its refresh token is dead, another device of the user stays signed in', async () => {
+    c = await accountClient(server);
+    const mine = await signIn();
+    const me = await server.app.inject({ method: 'GET', url: C_HTTPURL.ACCOUNT.USERINFO, headers: { authorization: `Bearer ${mine.token}` } });
+    const phone = (me.json() as { data: { mobile_phone: string } }).data.mobile_phone;
+    const other = await server.app.inject({ method: 'POST', url: C_HTTPURL.ACCOUNT.LOGIN, payload: { mobile_phone: phone, key_pass: 'pass1234', scene_type: 0 } });
+    const otherToken = (other.json() as { data: LoginData }).data.token;
+    ctl().logOut();
+    await c.settle(() => c.sent(C_HTTPURL.ACCOUNT.LOGOUT).length === 1, 'logout sent');
+    expect(c.sent(C_HTTPURL.ACCOUNT.LOGOUT)[0]!.headers).toContainEqual(['Authorization', `Bearer ${mine.token}`]);
+    await c.settle(() => c.logged('请求耗时:').some((l) => l.text.includes(C_HTTPURL.ACCOUNT.LOGOUT)), 'logout answered');
+    const refresh = await server.app.inject({ method: 'POST', url: C_HTTPURL.ACCOUNT.REFRESH_TOKEN, payload: { refresh_token: mine.refresh_token } });
+    expect((refresh.json() as { code: number }).code).toBe(80100402);
+    const still = await server.app.inject({ method: 'GET', url: C_HTTPURL.ACCOUNT.USERINFO, headers: { authorization: `Bearer ${otherToken}` } });
+    expect((still.json() as { code: number }).code).toBe(0);
+  });
+
+  test('without network the device is signed out all the same', async () => {
+    const http = scripted({ [C_HTTPURL.ACCOUNT.LOGOUT]: () => ({ status: 0, body: '' }) });
+    c = await accountClient(server, { platform: { http } });
+    await signIn();
+    ctl().logOut();
+    expect(c.functions.getIsLogin()).toBe(false);
+    expect(c.global.netMgr.httpHead.get('Authorization')).toBe('');
+    expect(platform.secure.get('userToken')).toBe('');
+    await c.advance(1);
+    expect(http.hits[C_HTTPURL.ACCOUNT.LOGOUT]).toBe(1);
+    expect(c.functions.getIsLogin()).toBe(false);
+  });
+});
+
+describe('a push login the service refuses', () => {
+  test('with the session ended elsewhere: one refresh, refused, and the device signs out with the expiry toast', async () => {
+    c = await accountClient(server);
+    const data = await signIn();
+    await ctl().getUserInfo();
+    await c.settle(() => c.global.netMgr.ws.isConnect(), 'push channel open');
+    // Another device ends this session on the service, while the lobby sits idle.
+    await server.app.inject({ method: 'POST', url: C_HTTPURL.ACCOUNT.LOGOUT, headers: { authorization: `Bearer ${data.token}` }, payload: {} });
+    // The service closes the socket; the connection check opens a new one within 10 s.
+    await c.settle(() => c.toast() === '登录已失效，请重新登录', 'signed out');
+    expect(c.sent(C_HTTPURL.ACCOUNT.REFRESH_TOKEN)).toHaveLength(1);
+    expect(c.functions.getIsLogin()).toBe(false);
+    expect(c.global.netMgr.httpHead.get('Authorization')).toBe('');
+  });
+
+  test('with only the access token run out: one refresh, and the channel signs in again with the new token', async () => {
+    c = await accountClient(server);
+    await signIn();
+    await ctl().getUserInfo();
+    await c.settle(() => c.global.netMgr.ws.isConnect(), 'push channel open');
+    clockOffset = 3 * 3600 * 1000;
+    ctl().wsContent();
+    await c.settle(() => c.sent(C_HTTPURL.ACCOUNT.REFRESH_TOKEN).length === 1 && c.global.netMgr.ws.isConnect() && c.logged('websocket_sendData:').length >= 2, 'refreshed and reconnected');
+    await c.advance(1);
+    expect(c.functions.getIsLogin()).toBe(true);
+    expect(c.sent(C_HTTPURL.ACCOUNT.REFRESH_TOKEN)).toHaveLength(1);
+    const stored = JSON.parse(platform.secure.get('userToken')!) as LoginData;
+    expect(c.global.netMgr.ws.token).toBe(stored.token);
+  });
+});

@@ -14,17 +14,23 @@ export interface MiniGameHostDouble extends TTMiniGameHost {
   readonly anonymousIds: string[];
   /** The openUID behind the login code `tt_<openUID>` the service exchanges. */
   openUID: string;
-  failNext(op: 'login' | 'getLiveUserInfo' | 'getRoomInfo' | 'drawOpenNickName' | 'drawOpenAvatar', times?: number, error?: HostError): void;
+  failNext(op: HostOp, times?: number, error?: HostError): void;
+  /** From now on the operation is taken and recorded but never calls back. */
+  neverAnswer(op: HostOp): void;
 }
+
+type HostOp = 'login' | 'getLiveUserInfo' | 'getRoomInfo' | 'drawOpenNickName' | 'drawOpenAvatar';
 
 const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
 export function miniGameHostDouble(openUID = `dbl_${Date.now().toString(36)}`): MiniGameHostDouble {
   const failures = new Map<string, { left: number; error: HostError }>();
+  const silent = new Set<string>();
   const calls: MiniGameHostDouble['calls'] = [];
 
   function answer<T>(op: string, args: Record<string, unknown>, value: () => T, cb: { success?: (v: T) => void; fail?: (e: HostError) => void }): void {
     calls.push({ op, args });
+    if (silent.has(op)) return;
     const f = failures.get(op);
     let outcome: Outcome<T>;
     if (f && f.left > 0) {
@@ -46,6 +52,9 @@ export function miniGameHostDouble(openUID = `dbl_${Date.now().toString(36)}`): 
     openUID,
     failNext(op, times = 1, error = { errCode: 21100, errMsg: `${op}:fail` }) {
       failures.set(op, { left: times, error });
+    },
+    neverAnswer(op) {
+      silent.add(op);
     },
     login(opts) {
       const { success, fail, ...args } = opts;

@@ -11,6 +11,7 @@ import { mainSceneLayout } from '../../src/shell/mainScene.layout.js';
 import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
 import { startServer, type RunningServer } from '../../server/src/index.js';
 import type { ServerOptions } from '../../server/src/options.js';
+import { timeLimits } from '../../src/net/timeLimits.js';
 import { boot, type Harness } from './harness.js';
 
 export interface LogLine {
@@ -43,6 +44,12 @@ export interface ClientOptions {
   entries?: BundleEntries;
   /** Mirror the client's log on the console (set CLIENT_LOG=1 to see it anyway). */
   printLog?: boolean;
+  /**
+   * Time limit of requests and host calls, in engine seconds. While it waits on real I/O the
+   * harness runs the engine clock far ahead of real time, which a device never does, so the
+   * product's 15 s would cut off replies still on their way; tests of the limit itself pass it.
+   */
+  timeLimitSec?: number;
 }
 
 export interface ClientHarness extends Harness {
@@ -106,6 +113,8 @@ export function bootClient(opts: ClientOptions): ClientHarness {
   const print = opts.printLog || process.env.CLIENT_LOG === '1';
   const http = recording(opts.platform?.http ?? errFileAt(() => ProjectCfg.serverIp, new NodeHttpTransport()), requests);
   let mainScene: NMainScene | null = null;
+  const productLimits = { ...timeLimits };
+  timeLimits.httpSec = timeLimits.hostSec = opts.timeLimitSec ?? 3600;
   const h = boot((scene) => {
     platform.log = (level, ...args) => {
       logs.push({ level, text: textOf(args), at: director.totalTime });
@@ -144,6 +153,7 @@ export function bootClient(opts: ClientOptions): ClientHarness {
         director.tick(0);
       }
       baseDispose();
+      Object.assign(timeLimits, productLimits);
     },
     mainScene: scene,
     global: NGlobal,

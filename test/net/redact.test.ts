@@ -30,6 +30,11 @@ describe('redact', () => {
       expected: { token: '', password: null },
     },
     {
+      name: 'a real-name body: the name and the ID number are personal data',
+      value: { id_card: '110101199003077037', real_name: '王小明', realName: '王小明', idCard: '110101199003077037' },
+      expected: { id_card: '***', real_name: '***', realName: '***', idCard: '***' },
+    },
+    {
       name: 'the ID number of a real-name check is hidden',
       value: { id_card: '11010519491231002X', svg_key: 'K' },
       expected: { id_card: '***', svg_key: 'K' },

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WEBSITE_ACCOUNT } from '../../server/src';
-import { bootServer, freshPhone, manualClock, type TestApi } from './support/testServer';
+import { bootServer, freshPhone, manualClock, svgCodeOf, type TestApi } from './support/testServer';
 
 const clock = manualClock(Date.UTC(2025, 5, 1, 4, 0, 0)); // 2025-06-01 12:00 China time
 let api: TestApi;
@@ -13,11 +13,11 @@ const SEND = '/appapi/user/v1/send_code';
 const LOGIN = '/appapi/user/v1/login';
 const REGISTER = '/appapi/user/v1/register';
 
-/** The code bound to a graphic-code key, read from the picture's text. */
+/** Fetches a picture for the key and returns its code, read from the service's own table. */
 async function svgCodeFor(key: string): Promise<string> {
   const r = await api.get('/appapi/user/v1/svg_code', { svg_key: key, t: 1 }, null);
   expect(r.headers['content-type']).toMatch(/image\/svg\+xml/);
-  return [...r.body.matchAll(/<text[^>]*>([^<])<\/text>/g)].map((m) => m[1]).join('');
+  return svgCodeOf(api, key);
 }
 
 describe('demo accounts', () => {

@@ -41,18 +41,29 @@ describe('user endpoints and access tokens', () => {
 });
 
 describe('refresh tokens', () => {
-  it('rotate: the reply carries a new pair and the used refresh token is dead', async () => {
+  it('rotate: the reply carries a new pair and the old access token is replaced', async () => {
     const s = await api.login();
     const first = await api.post(REFRESH, { refresh_token: s.refreshToken }, s.auth);
     expect(first.code).toBe(0);
     expect(first.data).toMatchObject({ type: 'Bearer', isNew: false });
     expect(first.data.token).not.toBe(s.token);
     expect(first.data.refresh_token).not.toBe(s.refreshToken);
-    const again = await api.post(REFRESH, { refresh_token: s.refreshToken }, s.auth);
-    expect(again.code).toBe(80100402);
-    // The old access token of the session is replaced too.
     expect((await s.get(INFO)).code).toBe(401);
     expect((await api.get(INFO, undefined, `Bearer ${first.data.token}`)).code).toBe(0);
+  });
+
+  it('a rotated-out refresh token that comes back ends the whole session, the newer pair included', async () => {
+    const owner = await api.login();
+    const other = await api.login();
+    // The thief refreshes first with a copy; the owner's later use of the same token gives it away.
+    const thief = await api.post(REFRESH, { refresh_token: owner.refreshToken });
+    expect(thief.code).toBe(0);
+    const again = await api.post(REFRESH, { refresh_token: owner.refreshToken });
+    expect(again.code).toBe(80100402);
+    expect((await api.get(INFO, undefined, `Bearer ${thief.data.token}`)).code).toBe(401);
+    expect((await api.post(REFRESH, { refresh_token: thief.data.refresh_token })).code).toBe(80100402);
+    // Another sign-in of the same user is not that session.
+    expect((await other.get(INFO)).code).toBe(0);
   });
 
   it('works with an expired access token in the header', async () => {
@@ -90,11 +101,22 @@ describe('ending sign-ins', () => {
     expect((await other.get(INFO)).code).toBe(0);
   });
 
-  it('sign-out ends every token of the user', async () => {
+  it('sign-out ends that session only, and works with an expired access token through its refresh token', async () => {
     const a = await api.login();
     const b = await api.login();
-    expect((await a.post('/appapi/user/v1/logout', {})).code).toBe(0);
-    expect((await b.get(INFO)).code).toBe(401);
+    expect((await a.post('/appapi/user/v1/logout', { refresh_token: a.refreshToken })).code).toBe(0);
+    expect((await a.get(INFO)).code).toBe(401);
+    expect((await api.post(REFRESH, { refresh_token: a.refreshToken })).code).toBe(80100402);
+    expect((await b.get(INFO)).code).toBe(0);
+
+    clock.advance(61_000);
+    expect((await b.get(INFO)).code).toBe(80100401);
+    expect((await b.post('/appapi/user/v1/logout', { refresh_token: b.refreshToken })).code).toBe(0);
     expect((await api.post(REFRESH, { refresh_token: b.refreshToken })).code).toBe(80100402);
+  });
+
+  it('sign-out with nothing that names a session answers 401', async () => {
+    expect((await api.post('/appapi/user/v1/logout', {})).code).toBe(401);
+    expect((await api.post('/appapi/user/v1/logout', { refresh_token: 'not-a-real-token' })).code).toBe(401);
   });
 });

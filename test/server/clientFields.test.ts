@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { payThroughPage } from './support/payment';
 import { shapeProblems, type Shape } from './support/shape';
-import { bootServer, freshPhone, type Reply, type Session, type TestApi } from './support/testServer';
+import { bootServer, freshPhone, svgCodeOf, type Reply, type Session, type TestApi } from './support/testServer';
 
 let api: TestApi;
 let demo: Session;
@@ -52,11 +52,11 @@ async function categoryIds(): Promise<string[]> {
   return (await api.get('/appapi/box/v1/category_list', { limit: 20, page: 0 })).data.list.map((c: { _id: string }) => c._id);
 }
 
-/** A graphic code as a person would read it off the picture. */
+/** Fetches a picture for the key and returns the code a person would read off it. */
 async function readSvgCode(key: string): Promise<string> {
   const pic = await api.get('/appapi/user/v1/svg_code', { svg_key: key, t: Date.now() }, null);
   expect(pic.headers['content-type']).toMatch(/^image\/svg\+xml/);
-  return [...pic.body.matchAll(/<text[^>]*>([^<])<\/text>/g)].map((m) => m[1]).join('');
+  return svgCodeOf(api, key);
 }
 
 const SCREENS: Array<[screen: string, rows: Row[]]> = [

@@ -10,7 +10,8 @@ const order = (s: Session, amount: number) =>
   s.post('/appapi/wallet/v1/recharge', { amount, currency: 'USD', method: 'alipay_scan_qrcode', terminal: 'web' });
 
 async function pageOf(paymentUrl: string): Promise<string> {
-  return (await api.server.app.inject({ method: 'GET', url: new URL(paymentUrl).pathname })).body;
+  const address = new URL(paymentUrl);
+  return (await api.server.app.inject({ method: 'GET', url: address.pathname + address.search })).body;
 }
 
 describe('the payment page', () => {

@@ -148,14 +148,32 @@ describe('push channel over Engine.IO 3', () => {
   it.each([
     ['an unknown token', 'nope'],
     ['the application token', 'Q7rV2mXk9TzL4bNc'],
-  ])('disconnects a login with %s', async (_what, token) => {
+  ])('answers a login with %s with code 401, then disconnects', async (_what, token) => {
     const sock = RawSocket.open(api.server.url);
     await sock.next((f) => f === '40');
     sock.send(login(token));
     await sock.untilClosed();
+    expect(sock.frames.map(event).find((e) => e?.[0] === 'login')?.[1]).toEqual({ code: 401 });
   });
 
-  it('disconnects a login with an expired token', async () => {
+  it('looks up three login frames of one socket and closes it at the fourth', async () => {
+    const s = await api.register();
+    const sock = await signedIn(s);
+    // Few enough frames that only the login budget, not the flood guard, can end the socket.
+    for (let i = 0; i < 4; i++) sock.send(login(s.token));
+    await sock.untilClosed();
+    // Every looked-up login is answered: the first one and two more.
+    expect(sock.frames.filter((f) => event(f)?.[0] === 'login')).toHaveLength(3);
+  });
+
+  it('closes a socket that floods other events', async () => {
+    const s = await api.register();
+    const sock = await signedIn(s);
+    for (let i = 0; i < 50; i++) sock.send(`42${JSON.stringify(['chat', { i }])}`);
+    await sock.untilClosed();
+  });
+
+  it('answers a login with an expired token with code 80100401, then disconnects', async () => {
     const shortLived = await bootServer({ accessTtlSec: 0 });
     try {
       const s = await shortLived.register();
@@ -163,6 +181,7 @@ describe('push channel over Engine.IO 3', () => {
       await sock.next((f) => f === '40');
       sock.send(login(s.token));
       await sock.untilClosed();
+      expect(sock.frames.map(event).find((e) => e?.[0] === 'login')?.[1]).toEqual({ code: 80100401 });
     } finally {
       await shortLived.close();
     }
@@ -171,6 +190,13 @@ describe('push channel over Engine.IO 3', () => {
   it.each<[string, (s: Session & { phone: string }) => Promise<unknown>]>([
     ['account deletion', (s) => s.put('/appapi/user/v1/log_off', {})],
     ['sign-out', (s) => s.post('/appapi/user/v1/logout', {})],
+    [
+      'the return of a rotated-out refresh token',
+      async (s) => {
+        await api.post('/appapi/user/v1/refresh_token', { refresh_token: s.refreshToken });
+        return api.post('/appapi/user/v1/refresh_token', { refresh_token: s.refreshToken });
+      },
+    ],
     [
       'a password reset',
       async (s) => {

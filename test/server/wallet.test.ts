@@ -37,8 +37,8 @@ describe('paying a recharge order', () => {
     const s = await api.register();
     const gift = (await s.get('/appapi/activity/v1/recharge_gift')).data.sections[0].percent as number;
     const r = await order(s, 50_000);
-    expect(r.data.order_info.payment_url).toBe(`${api.server.url}/pay/${r.data.order_id}`);
-    const page = await api.server.app.inject({ method: 'GET', url: `/pay/${r.data.order_id}` });
+    expect(r.data.order_info.payment_url).toMatch(new RegExp(`^${api.server.url}/pay/${r.data.order_id}\\?secret=[A-Za-z0-9_-]{43}$`));
+    const page = await api.server.app.inject({ method: 'GET', url: new URL(r.data.order_info.payment_url).pathname + new URL(r.data.order_info.payment_url).search });
     expect(page.body).toContain('确认支付');
     expect(page.body).toContain('500.00');
     expect((await payThroughPage(api, r.data.order_info.payment_url)).status).toBe(200);
@@ -64,6 +64,20 @@ describe('paying a recharge order', () => {
     const s = await api.register();
     for (let i = 0; i < 3; i++) await payThroughPage(api, (await order(s, 150)).data.order_info.payment_url);
     expect((await s.get('/appapi/vip/v1/info')).data.score).toBe(4);
+  });
+
+  it.each([
+    ['no secret', ''],
+    ['a wrong secret', '?secret=not-the-secret'],
+    ['an empty secret', '?secret='],
+  ])('the payment page with %s shows nothing of the order', async (_what, search) => {
+    const s = await api.register();
+    const r = await order(s, 500);
+    const page = await api.server.app.inject({ method: 'GET', url: `/pay/${r.data.order_id}${search}` });
+    expect(page.statusCode).toBe(search === '?secret=' ? 422 : 404);
+    expect(page.body).not.toContain(r.data.order_id);
+    expect(page.body).not.toContain('5.00');
+    expect(page.body).not.toContain('name="secret"');
   });
 
   it('cannot be paid twice, nor with a wrong secret', async () => {

@@ -28,7 +28,20 @@ export function openDatabase(dataDir: string): Db {
   }
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  upgradeCodeTables(db);
   db.exec(SCHEMA);
   db.prepare('INSERT OR IGNORE INTO meta(key, value) VALUES (?, ?)').run('schema_version', String(SCHEMA_VERSION));
   return db;
+}
+
+/**
+ * Files from before codes were hashed hold clear SMS codes and graphic codes without a wrong-answer
+ * count. Both live five minutes, so the old tables are simply rebuilt empty.
+ */
+function upgradeCodeTables(db: Db): void {
+  const columns = (table: string) => (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
+  const sms = columns('sms_codes');
+  if (sms.length > 0 && !sms.includes('code_hash')) db.exec('DROP TABLE sms_codes');
+  const svg = columns('svg_codes');
+  if (svg.length > 0 && !svg.includes('wrong')) db.exec('DROP TABLE svg_codes');
 }

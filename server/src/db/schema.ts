@@ -45,10 +45,18 @@ CREATE TABLE IF NOT EXISTS sessions (
 );
 CREATE INDEX IF NOT EXISTS sessions_user ON sessions(user_id);
 
+-- Refresh tokens a session has rotated out: one coming back means a copy is in other hands.
+CREATE TABLE IF NOT EXISTS refresh_used (
+  refresh_hash TEXT PRIMARY KEY,
+  session_id TEXT NOT NULL REFERENCES sessions(id) ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS refresh_used_session ON refresh_used(session_id);
+
 CREATE TABLE IF NOT EXISTS sms_codes (
   target TEXT NOT NULL,
   scene INTEGER NOT NULL,
-  code TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
   attempts INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (target, scene)
@@ -60,7 +68,8 @@ CREATE TABLE IF NOT EXISTS svg_codes (
   svg_key TEXT PRIMARY KEY,
   code TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
-  spent INTEGER NOT NULL DEFAULT 0
+  spent INTEGER NOT NULL DEFAULT 0,
+  wrong INTEGER NOT NULL DEFAULT 0
 );
 
 CREATE TABLE IF NOT EXISTS categories (_id TEXT PRIMARY KEY, sort INTEGER NOT NULL, record TEXT NOT NULL);

@@ -13,6 +13,8 @@ declare module 'fastify' {
   }
   interface FastifyRequest {
     user: UserRow | null;
+    /** The sign-in the request's live access token belongs to. */
+    sessionId: string | null;
   }
 }
 
@@ -32,6 +34,7 @@ const APP_TOKEN_SHAPE = /^[A-Za-z0-9]{16}$/;
  */
 export function installAuth(app: FastifyInstance, deps: { appToken: string; sessions: Sessions; users: Users }): void {
   app.decorateRequest('user', null);
+  app.decorateRequest('sessionId', null);
   app.addHook('onRequest', async (req) => {
     const mode = req.routeOptions.config?.auth ?? 'none';
     if (mode === 'none') return;
@@ -40,15 +43,20 @@ export function installAuth(app: FastifyInstance, deps: { appToken: string; sess
     if (header !== '' && !m) throw new ApiError(E.UNAUTHORIZED);
     const token = m ? m[2]! : '';
     let user: UserRow | null = null;
+    let sessionId: string | null = null;
     let expired = false;
     if (token !== '' && !sameText(token, deps.appToken)) {
       if (APP_TOKEN_SHAPE.test(token)) throw new ApiError(E.UNAUTHORIZED);
       const check = deps.sessions.check(token);
       if (check === 'expired') expired = true;
-      else if (check) user = deps.users.byId(check.userId);
+      else if (check) {
+        user = deps.users.byId(check.userId);
+        if (user) sessionId = check.sessionId;
+      }
       else if (mode === 'user') throw new ApiError(E.UNAUTHORIZED);
     }
     if (mode === 'user' && !user) throw new ApiError(expired ? E.TOKEN_EXPIRED : E.UNAUTHORIZED);
     req.user = user;
+    req.sessionId = sessionId;
   });
 }

@@ -1,8 +1,10 @@
 /** Sends push events to every open socket of a user. */
 export interface PushHub {
   toUser(userId: string, data: unknown): void;
-  /** Closes the user's sockets (account deleted). */
+  /** Closes the user's sockets (account deleted, password reset). */
   dropUser(userId: string): void;
+  /** Closes the sockets signed in with one session's tokens (sign-out, stolen refresh token). */
+  dropSession(sessionId: string): void;
 }
 
 /** Push types the client acts on. */

@@ -7,7 +7,7 @@ import { body, svgCode, svgKey, text } from '../http/schemas';
 import { ageOn, maskIdCard, maskName, parseIdCard } from '../services/idCard';
 import { parseTradeLink } from '../services/tradeLink';
 import { userInfo } from '../services/users';
-import { checkSvgIfSent } from './guards';
+import { checkSvgIfSent, limitSvgCheck } from './guards';
 import { nicknamePattern } from './profileRules';
 
 const avatarUrl = text(512, { minLength: 1, pattern: '^https?://[A-Za-z0-9._~:/?#@!$&*+,;=%-]+$' });
@@ -56,6 +56,7 @@ export function accountProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
   }, async (req) => {
     const u = me(req);
     const b = req.body as { id_card: string; real_name: string; svg_key?: string; svg_code?: string };
+    await limitSvgCheck(ctx, req, b);
     checkSvgIfSent(ctx, b);
     if (u.is_certified) throw new ApiError(E.ALREADY_CERTIFIED);
     const today = new Date(ctx.now());

@@ -7,19 +7,18 @@ import { svgCodePicture } from '../pages/svgCodePicture';
 import type { SmsScene } from '../services/smsCodes';
 import type { UserRow } from '../services/users';
 import { hashPassword, verifyPassword } from '../util/hash';
-import { checkSvgIfSent, limit } from './guards';
+import { checkSvgIfSent, limitSvgCheck } from './guards';
 import { nicknamePattern, passwordOk } from './profileRules';
 
 const svg = { svg_key: svgKey, svg_code: svgCode };
-const LOCK_AFTER = 5;
-const LOCK_MS = 10 * 60 * 1000;
 const PHONE = /^1[3-9][0-9]{9}$/;
 const EMAIL = /^[^\s@<>"']+@[^\s@<>"']+\.[A-Za-z]{2,}$/;
 
+const refreshToken = text(128, { minLength: 1, pattern: '^[A-Za-z0-9_-]+$' });
+
 export function accountSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, users, sessions, sms } = ctx;
+  const { db, users, sessions, sms, limits, attempts } = ctx;
   const markLogin = db.prepare('UPDATE users SET last_login_at = ?, login_fail_count = 0, login_locked_until = 0 WHERE _id = ?');
-  const markFail = db.prepare('UPDATE users SET login_fail_count = ?, login_locked_until = ? WHERE _id = ?');
   const setPassword = db.prepare('UPDATE users SET password_hash = ?, login_fail_count = 0, login_locked_until = 0 WHERE _id = ?');
 
   function signIn(user: UserRow) {
@@ -32,13 +31,16 @@ export function accountSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
     config: { auth: 'public' },
     schema: { body: body({ mobile_phone: text(64, { minLength: 1 }), scene_type: { type: 'integer', enum: [1, 2, 3] }, ...svg }, ['mobile_phone', 'scene_type']) },
   }, async (req) => {
-    limit(ctx, req, 'account');
+    await limits.byAddress(req, 'smsSend');
     const b = req.body as { mobile_phone: string; scene_type: SmsScene; svg_key?: string; svg_code?: string };
     const scene = b.scene_type;
     // The reset window's e-mail page sends its address in this same field.
     const isPhone = PHONE.test(b.mobile_phone);
     if (!isPhone && !(scene === 3 && EMAIL.test(b.mobile_phone))) throw new ApiError(E.BAD_REQUEST);
     const target = isPhone ? b.mobile_phone : b.mobile_phone.toLowerCase();
+    await limits.byTarget(req, 'smsSend', target);
+    await limitSvgCheck(ctx, req, b);
+    // From here on nothing waits: the checks and the send happen in one turn.
     const wait = sms.waitMs(target, scene);
     if (wait > 0) throw new ApiError(E.CODE_TOO_FREQUENT, { seconds: Math.ceil(wait / 1000) });
     checkSvgIfSent(ctx, b);
@@ -47,8 +49,10 @@ export function accountSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
     const exists = !!(isPhone ? users.byPhone(target) : users.byEmail(target));
     if (scene === 2 && exists) throw new ApiError(E.PHONE_TAKEN);
     if (scene !== 2 && !exists) throw new ApiError(E.ACCOUNT_UNKNOWN);
+    if (sms.sentToday(target) >= ctx.opts.rateLimits.smsPerTargetPerDay) throw new ApiError(E.TOO_MANY_REQUESTS);
     const code = sms.issue(target, scene);
-    return ok(ctx.opts.serviceEnv === 'test' ? { code } : {});
+    // There is no SMS gateway in the sandbox: the reply stands in for the message.
+    return ok(ctx.opts.sandbox ? { code } : {});
   });
 
   app.post('/appapi/user/v1/login', {
@@ -57,9 +61,13 @@ export function accountSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
       body: body({ mobile_phone: phone, email, key_pass: text(64, { minLength: 1 }), scene_type: { type: 'integer', enum: [0, 1] }, ...svg }, ['key_pass', 'scene_type']),
     },
   }, async (req) => {
-    limit(ctx, req, 'account');
     const b = req.body as { mobile_phone?: string; email?: string; key_pass: string; scene_type: 0 | 1; svg_key?: string; svg_code?: string };
     if ((b.mobile_phone === undefined) === (b.email === undefined)) throw new ApiError(E.BAD_REQUEST);
+    const group = b.scene_type === 1 ? 'smsCheck' : 'password';
+    const account = b.mobile_phone ?? b.email!.toLowerCase();
+    await limits.byAddress(req, group);
+    await limits.byTarget(req, group, account);
+    await limitSvgCheck(ctx, req, b);
     checkSvgIfSent(ctx, b);
     if (b.scene_type === 1) {
       if (!b.mobile_phone || !/^[0-9]{6}$/.test(b.key_pass)) throw new ApiError(E.BAD_REQUEST);
@@ -69,19 +77,19 @@ export function accountSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
       return ok(signIn(user));
     }
     const user = b.mobile_phone ? users.byPhone(b.mobile_phone) : users.byEmail(b.email!);
-    const t = ctx.now();
-    if (user && user.login_locked_until > t) {
-      throw new ApiError(E.LOGIN_LOCKED, { minutes: Math.ceil((user.login_locked_until - t) / 60_000) });
-    }
-    const good = await verifyPassword(b.key_pass, user?.password_hash ?? null);
-    if (!user || !good) {
-      if (user) {
-        const fails = user.login_fail_count + 1;
-        markFail.run(fails >= LOCK_AFTER ? 0 : fails, fails >= LOCK_AFTER ? t + LOCK_MS : 0, user._id);
-      }
+    if (!user) {
+      // Spend the time of a real check, so an unknown account answers like a wrong password.
+      await verifyPassword(b.key_pass, null);
       throw new ApiError(E.LOGIN_WRONG);
     }
-    return ok(signIn(users.byId(user._id)!));
+    const attempt = attempts.take(user._id);
+    if (!attempt.ok) throw new ApiError(E.LOGIN_LOCKED, { minutes: Math.ceil((attempt.lockedUntil - ctx.now()) / 60_000) });
+    if (!(await verifyPassword(b.key_pass, user.password_hash))) throw new ApiError(E.LOGIN_WRONG);
+    await limits.refundTarget(req, 'password', account);
+    // Deleted while the hash was checked: nothing left to sign in to.
+    const fresh = users.byId(user._id);
+    if (!fresh) throw new ApiError(E.LOGIN_WRONG);
+    return ok(signIn(fresh));
   });
 
   app.post('/appapi/user/v1/register', {
@@ -98,12 +106,14 @@ export function accountSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
       }, ['password', 'valid_code']),
     },
   }, async (req) => {
-    limit(ctx, req, 'account');
     const b = req.body as { password: string; nickname?: string; mobile_phone?: string; email?: string; valid_code: string; referrer?: string; svg_key?: string; svg_code?: string };
     if ((b.mobile_phone === undefined) === (b.email === undefined)) throw new ApiError(E.BAD_REQUEST);
+    const target = b.mobile_phone ?? b.email!.toLowerCase();
+    await limits.byAddress(req, 'smsCheck');
+    await limits.byTarget(req, 'smsCheck', target);
+    await limitSvgCheck(ctx, req, b);
     checkSvgIfSent(ctx, b);
     if (!passwordOk(b.password)) throw new ApiError(E.PASSWORD_INVALID);
-    const target = b.mobile_phone ?? b.email!.toLowerCase();
     if (b.mobile_phone ? users.byPhone(target) : users.byEmail(target)) throw new ApiError(E.PHONE_TAKEN);
     if (!sms.consume(target, 2, b.valid_code)) throw new ApiError(E.CODE_WRONG);
     const hash = await hashPassword(b.password);
@@ -132,12 +142,14 @@ export function accountSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
     config: { auth: 'public' },
     schema: { body: body({ password: text(64, { minLength: 1 }), mobile_phone: phone, email, valid_code: smsCode, ...svg }, ['password', 'valid_code']) },
   }, async (req) => {
-    limit(ctx, req, 'account');
     const b = req.body as { password: string; mobile_phone?: string; email?: string; valid_code: string; svg_key?: string; svg_code?: string };
     if ((b.mobile_phone === undefined) === (b.email === undefined)) throw new ApiError(E.BAD_REQUEST);
+    const target = b.mobile_phone ?? b.email!.toLowerCase();
+    await limits.byAddress(req, 'smsCheck');
+    await limits.byTarget(req, 'smsCheck', target);
+    await limitSvgCheck(ctx, req, b);
     checkSvgIfSent(ctx, b);
     if (!passwordOk(b.password)) throw new ApiError(E.PASSWORD_INVALID);
-    const target = b.mobile_phone ?? b.email!.toLowerCase();
     const user = b.mobile_phone ? users.byPhone(target) : users.byEmail(target);
     if (!user) throw new ApiError(E.ACCOUNT_UNKNOWN);
     if (!sms.consume(target, 3, b.valid_code)) throw new ApiError(E.CODE_WRONG);
@@ -150,17 +162,29 @@ export function accountSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/appapi/user/v1/refresh_token', {
     config: { auth: 'none' },
-    schema: { body: body({ refresh_token: text(128, { minLength: 1, pattern: '^[A-Za-z0-9_-]+$' }) }, ['refresh_token']) },
+    schema: { body: body({ refresh_token: refreshToken }, ['refresh_token']) },
   }, async (req) => {
-    limit(ctx, req, 'refresh');
+    await limits.byAddress(req, 'refresh');
     const r = sessions.refresh((req.body as { refresh_token: string }).refresh_token);
-    if (!r) throw new ApiError(E.REFRESH_INVALID);
+    if (r && 'reused' in r) ctx.push.dropSession(r.reused);
+    if (!r || 'reused' in r) throw new ApiError(E.REFRESH_INVALID);
     return ok({ ...r.tokens, isNew: false, user_id: r.userId });
   });
 
-  app.post('/appapi/user/v1/logout', { config: { auth: 'user' }, schema: { body: body({}) } }, async (req) => {
-    sessions.endAll(req.user!._id);
-    ctx.push.dropUser(req.user!._id);
+  // Ends one sign-in, not the user's other devices: the one the refresh token names (which works
+  // with an access token that has run out), else the one of the access token.
+  app.post('/appapi/user/v1/logout', {
+    config: { auth: 'public' },
+    schema: { body: body({ refresh_token: refreshToken }) },
+  }, async (req) => {
+    await limits.byAddress(req, 'refresh');
+    const given = (req.body as { refresh_token?: string }).refresh_token;
+    const byRefresh = given ? sessions.sessionOfRefresh(given) : null;
+    // The refresh token names its session even when the header carries another sign-in's token.
+    const sessionId = byRefresh?.id ?? req.sessionId;
+    if (!sessionId) throw new ApiError(E.UNAUTHORIZED);
+    sessions.endOne(sessionId);
+    ctx.push.dropSession(sessionId);
     return ok({});
   });
 
@@ -175,7 +199,10 @@ export function accountSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
       }, ['code']),
     },
   }, async (req) => {
-    limit(ctx, req, 'account');
+    await limits.byAddress(req, 'miniGame');
+    // Only the sandbox takes the host code as the open id itself; a real host code needs the
+    // platform's own check, which this service does not have.
+    if (!ctx.opts.sandbox) throw new ApiError(E.MINI_GAME_CODE_INVALID);
     const b = req.body as { code: string; nickname?: string; avatar?: string };
     const openUid = b.code.slice(3);
     let user = users.byOpenUid(openUid);
@@ -195,7 +222,7 @@ export function accountSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
     config: { auth: 'none' },
     schema: { querystring: query({ svg_key: svgKey, t: text(16, { pattern: '^[0-9]*$' }) }, ['svg_key']) },
   }, async (req, reply) => {
-    limit(ctx, req, 'svg');
+    await limits.byAddress(req, 'svgPicture');
     const code = ctx.svg.issue((req.query as { svg_key: string }).svg_key);
     return reply.header('content-type', 'image/svg+xml; charset=utf-8').header('cache-control', 'no-store').send(svgCodePicture(code));
   });

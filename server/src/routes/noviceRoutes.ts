@@ -106,7 +106,7 @@ export function noviceRoutes(app: FastifyInstance, ctx: Ctx): void {
     const s = state.get(u._id, boxId);
     if (s) throw new ApiError(s.open_status === 0 ? E.NOVICE_BOUGHT : E.NOVICE_OPENED);
     const order = payments.createOrder(u._id, 'scene', entry.box.purchase, boxId, tokenLock(req));
-    return ok({ order_id: order._id, amount: order.amount, order_info: { payment_url: `${ctx.origin()}/pay/${order._id}` } });
+    return ok({ order_id: order._id, amount: order.amount, order_info: { payment_url: payments.paymentUrl(order) } });
   });
 
   app.post('/appapi/activity/v1/receive_new_user', {

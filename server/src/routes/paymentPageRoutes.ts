@@ -1,21 +1,39 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from '../context';
 import { ApiError } from '../http/envelope';
-import { describe } from '../http/errorCodes';
+import { describe, E } from '../http/errorCodes';
 import { paymentDonePage, paymentErrorPage, paymentPage } from '../pages/paymentPage';
 import { orderPriceText } from '../services/orderPrice';
 
 const PAGE_CSP = "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'";
 const orderParam = { type: 'object', properties: { id: { type: 'string', pattern: '^[a-f0-9]{24}$' } }, required: ['id'] };
+const secretText = { type: 'string', minLength: 1, maxLength: 64 };
+const SANDBOX_ONLY = '模拟支付仅在测试环境开放，请通过正式支付渠道完成支付';
 
-/** The payment page a recharge order points to; paying needs the order's secret, not a sign-in. */
+function pageHeaders(reply: FastifyReply): FastifyReply {
+  // The address carries the order's secret: it must not travel on as a referrer or sit in a cache.
+  return reply
+    .header('content-type', 'text/html; charset=utf-8')
+    .header('content-security-policy', PAGE_CSP)
+    .header('cache-control', 'no-store')
+    .header('referrer-policy', 'no-referrer');
+}
+
+/**
+ * The sandbox's payment page that a recharge order points to. Both showing and paying need the
+ * order's secret, which only its owner received (in the order's address), not a sign-in. Outside
+ * the sandbox nothing here credits anything.
+ */
 export function paymentPageRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { catalog, payments } = ctx;
 
-  app.get('/pay/:id', { schema: { params: orderParam } }, async (req, reply) => {
-    reply.header('content-type', 'text/html; charset=utf-8').header('content-security-policy', PAGE_CSP).header('cache-control', 'no-store');
-    const order = payments.orderById((req.params as { id: string }).id);
-    if (!order) return reply.status(404).send(paymentErrorPage(describe(84200002)));
+  app.get('/pay/:id', {
+    schema: { params: orderParam, querystring: { type: 'object', properties: { secret: secretText } } },
+  }, async (req, reply) => {
+    pageHeaders(reply);
+    if (!ctx.opts.sandbox) return reply.status(403).send(paymentErrorPage(SANDBOX_ONLY));
+    const order = payments.orderForPage((req.params as { id: string }).id, (req.query as { secret?: string }).secret);
+    if (!order) return reply.status(404).send(paymentErrorPage(describe(E.ORDER_UNKNOWN)));
     // A welfare box is named by itself; an amount match would give it an unrelated chip's name.
     const novice = order.kind === 'scene' ? catalog.novice.get(order.box_id)?.box : undefined;
     const option = order.kind === 'recharge' ? catalog.rechargeOptions.find((o) => o.amount === order.amount) : undefined;
@@ -35,10 +53,11 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/pay/:id', {
     schema: {
       params: orderParam,
-      body: { type: 'object', additionalProperties: false, properties: { secret: { type: 'string', minLength: 1, maxLength: 64 } }, required: ['secret'] },
+      body: { type: 'object', additionalProperties: false, properties: { secret: secretText }, required: ['secret'] },
     },
   }, async (req, reply) => {
-    reply.header('content-type', 'text/html; charset=utf-8').header('content-security-policy', PAGE_CSP).header('cache-control', 'no-store');
+    pageHeaders(reply);
+    if (!ctx.opts.sandbox) return reply.status(403).send(paymentErrorPage(SANDBOX_ONLY));
     try {
       const r = payments.pay((req.params as { id: string }).id, (req.body as { secret: string }).secret);
       return reply.send(paymentDonePage({ orderId: r.order._id, credited: r.credit.credited, balance: r.credit.balance }));

@@ -94,7 +94,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     const amount = (req.body as { amount: number }).amount;
     if (!catalog.rechargeOptions.some((o) => o.amount === amount)) throw new ApiError(E.RECHARGE_AMOUNT_INVALID);
     const order = payments.createOrder(u._id, 'recharge', amount, '', tokenLock(req));
-    return ok({ order_id: order._id, amount, order_info: { payment_url: `${ctx.origin()}/pay/${order._id}` } });
+    return ok({ order_id: order._id, amount, order_info: { payment_url: payments.paymentUrl(order) } });
   });
 
   app.get('/appapi/wallet/v1/recharge_order', {
@@ -114,7 +114,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
   }, async (req) => {
     const u = me(req);
     const b = req.body as { environment: 'sandbox' | 'prod'; receipt: string };
-    const parsed = ctx.opts.serviceEnv === 'test' && b.environment === 'sandbox' ? parseSandboxReceipt(b.receipt) : null;
+    const parsed = ctx.opts.sandbox && b.environment === 'sandbox' ? parseSandboxReceipt(b.receipt) : null;
     const option = parsed ? catalog.rechargeOptions.find((o) => o.product_id === parsed.product_id) : undefined;
     if (!parsed || !option) return ok({ list: [{ status: false }] });
     const credit = db.transaction(() => {

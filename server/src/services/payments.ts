@@ -114,6 +114,15 @@ export function createPayments(ctx: Ctx) {
   return {
     orderById: (id: string) => orderById.get(id) ?? null,
 
+    /** The order's page for the one who placed it; without the secret in it the page shows nothing. */
+    paymentUrl: (order: OrderRow) => `${ctx.origin()}/pay/${order._id}?secret=${encodeURIComponent(order.secret)}`,
+
+    /** The order behind a payment page address, or null when the secret does not fit. */
+    orderForPage(orderId: string, secret: string | undefined): OrderRow | null {
+      const order = orderById.get(orderId);
+      return order && secret && sameText(order.secret, secret) ? order : null;
+    },
+
     createOrder(userId: string, kind: OrderRow['kind'], amount: number, boxId: string, tokenLock: string): OrderRow {
       if (tokenLock !== '') {
         const same = orderByLock.get(userId, tokenLock, kind, amount, boxId, now() - LOCK_REUSE_MS);

@@ -17,3 +17,9 @@ export function parseUtcText(text: string): number | null {
   const t = Date.UTC(+m[1]!, +m[2]! - 1, +m[3]!, +m[4]!, +m[5]!, +m[6]!);
   return Number.isFinite(t) ? t : null;
 }
+
+/** The first millisecond of the China Standard Time day that holds `ms`. */
+export function cstDayStart(ms: number): number {
+  const day = 24 * 3600 * 1000;
+  return Math.floor((ms + CST_OFFSET_MS) / day) * day - CST_OFFSET_MS;
+}

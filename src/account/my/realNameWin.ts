@@ -4,7 +4,6 @@ import { gFunctions } from '../../shell/NFunctionClass.js';
 import { NGlobal } from '../../shell/NGlobal.js';
 import { NWindow } from '../../shell/NWindow.js';
 import { openAgreementBoth } from '../login/openAgreement.js';
-import { svgCodeFields } from '../login/svgCodeFields.js';
 import { WebSvgCodeCom } from '../login/WebSvgCodeCom.js';
 import { isIdCardFormat, isUnder18 } from './idCardAge.js';
 
@@ -12,7 +11,7 @@ interface RealNameWinData {
   endCall?: () => void;
 }
 
-/** Real-name registration: ID number, name, graphic code and the agreement. */
+/** Real-name registration: ID number, name and the agreement; the graphic code is only shown. */
 @component('realNameWin')
 export class realNameWin extends NWindow {
   @member(EditBox) edit_idCard!: EditBox;
@@ -63,7 +62,7 @@ export class realNameWin extends NWindow {
       gFunctions.showToast('请先勾选用户隐私协议');
       return;
     }
-    const body = { id_card: id, real_name: name, ...svgCodeFields(this.edit_svg, this.svgCode) };
+    const body = { id_card: id, real_name: name };
     this.btn_confirm.interactable = false;
     NGlobal.netMgr.httpPut(C_HTTPURL.ACCOUNT.REAL_NAME, body).then(
       () => {
@@ -72,7 +71,9 @@ export class realNameWin extends NWindow {
         (this.winData as RealNameWinData | undefined)?.endCall?.();
       },
       () => {
-        if (this.isValid) this.btn_confirm.interactable = true;
+        if (!this.isValid) return;
+        this.btn_confirm.interactable = true;
+        this.svgCode.randomCode();
       },
     );
   }

@@ -1,4 +1,5 @@
 import { AppUtils } from '../../shell/AppUtils.js';
+import { callHost } from './callHost.js';
 import { NGlobal } from '../../shell/NGlobal.js';
 import { miniGameHost, type HostError, type TTRoomInfo } from './miniGameHost.js';
 
@@ -12,16 +13,11 @@ export const miniGameHelp = {
     getRoomInfo(): Promise<TTRoomInfo> {
       const host = miniGameHost();
       if (!host) return Promise.reject<TTRoomInfo>({ errMsg: 'no mini-game host' } satisfies HostError);
-      return new Promise<TTRoomInfo>((resolve, reject) => {
-        host.getRoomInfo({
-          success: (res) => {
-            const roomID = String(res?.roomID ?? '');
-            NGlobal.netMgr.updateHttpHead(DY_ROOM_ID, roomID);
-            AppUtils._roomId = roomID;
-            resolve(res);
-          },
-          fail: (err: HostError) => reject(err),
-        });
+      return callHost<TTRoomInfo>((success, fail) => host.getRoomInfo({ success, fail })).then((res) => {
+        const roomID = String(res?.roomID ?? '');
+        NGlobal.netMgr.updateHttpHead(DY_ROOM_ID, roomID);
+        AppUtils._roomId = roomID;
+        return res;
       });
     },
 

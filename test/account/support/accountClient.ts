@@ -1,6 +1,7 @@
 import { platform, type HttpTransport, type Node } from '@engine';
 import { NodeHttpTransport } from '@engine/node/install';
 import type { RunningServer } from '../../../server/src/index.js';
+import type { SmsGateway } from '../../../server/src/options.js';
 import type { TWindow } from '../../../src/framework/TWindow.js';
 import { bootClient, E_STAGE_TYPE, type ClientHarness, type ClientOptions, type SentRequest } from '../../harness/client.js';
 
@@ -129,4 +130,17 @@ export async function dismissNewerShow(c: ClientHarness): Promise<void> {
   if (open().length === 0) return;
   for (const win of open()) c.global.winMgr.closeWindow(win.path);
   await c.advance(0.1);
+}
+
+/** Collects the SMS codes the service sends, as a phone would receive them. */
+export function smsInbox(): SmsGateway & { last(target: string, scene: 1 | 2 | 3): string } {
+  const received: { target: string; scene: number; code: string }[] = [];
+  return {
+    deliver: (m) => { received.push(m); },
+    last(target, scene) {
+      const m = received.filter((r) => r.target === target && r.scene === scene).at(-1);
+      if (!m) throw new Error(`no SMS code for ${target} in scene ${scene}`);
+      return m.code;
+    },
+  };
 }

@@ -2,8 +2,9 @@ import type { TestApi } from './testServer';
 
 /** Opens the payment page of an order address and presses "确认支付". */
 export async function payThroughPage(api: TestApi, paymentUrl: string): Promise<{ status: number; body: string }> {
-  const path = new URL(paymentUrl).pathname;
-  const page = await api.server.app.inject({ method: 'GET', url: path });
+  const address = new URL(paymentUrl);
+  const path = address.pathname;
+  const page = await api.server.app.inject({ method: 'GET', url: path + address.search });
   const secret = /name="secret" value="([^"]+)"/.exec(page.body)?.[1];
   if (!secret) throw new Error(`no confirm form on ${path}: ${page.body.slice(0, 200)}`);
   const res = await api.server.app.inject({

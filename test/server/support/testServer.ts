@@ -34,6 +34,13 @@ export async function bootServer(options: ServerOptions = {}): Promise<TestApi> 
   return new TestApi(server);
 }
 
+/** The code behind a graphic-code key: the picture itself has no text a test could read. */
+export function svgCodeOf(api: TestApi, key: string): string {
+  const row = api.server.db.prepare('SELECT code FROM svg_codes WHERE svg_key = ?').get(key) as { code: string } | undefined;
+  if (!row) throw new Error(`no graphic code for ${key}`);
+  return row.code;
+}
+
 let phoneSeq = 0;
 /** A phone number no other test of this run uses. */
 export function freshPhone(): string {

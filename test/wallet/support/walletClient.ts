@@ -89,8 +89,10 @@ export async function openRecharge(c: AccountClient): Promise<void> {
 
 /** Presses "确认支付" on the service's payment page of an address, as the browser would. */
 export async function payPage(server: RunningServer, paymentUrl: string): Promise<string> {
-  const path = new URL(paymentUrl).pathname;
-  const page = await server.app.inject({ method: 'GET', url: path });
+  const address = new URL(paymentUrl);
+  const path = address.pathname;
+  // The page shows its form only to the address the order's owner received, secret included.
+  const page = await server.app.inject({ method: 'GET', url: path + address.search });
   const secret = /name="secret" value="([^"]+)"/.exec(page.body)?.[1];
   if (!secret) throw new Error(`no confirm form on ${path}`);
   const res = await server.app.inject({
