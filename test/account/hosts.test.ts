@@ -226,6 +226,9 @@ describe('mini-game host sign-in', () => {
     if (signsIn) {
       // No room only tags the sign-in less: it goes on without one.
       await c.settle(() => done.n === 1, 'signed in');
+      // A new account has offers left: the lobby puts its overview up; the sign-in leaves nothing else.
+      await c.advance(0.5);
+      await dismissNewerShow(c);
     } else {
       expect(c.toast()).toBe('登录失败');
       await c.settle(() => c.global.winMgr.getWindowByName(C_WIN_PATH.LOADING_STARTWIN) !== null, 'start window back');
