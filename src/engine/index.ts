@@ -53,7 +53,7 @@ export { SpriteFrame, type SliceInsets } from './assets/SpriteFrame.js';
 export { Prefab } from './assets/Prefab.js';
 export { TextAsset, JsonAsset, AudioClip } from './assets/TextAsset.js';
 export { AnimationClip, WrapMode, type AnimationTrack, type Keyframe } from './assets/AnimationClip.js';
-export { Bundle, prefab, image, audio, text, json, clip, type BundleEntry, type BundleManifest, type AssetType, type LoadCallback } from './assets/Bundle.js';
+export { Bundle, prefab, lazyPrefab, image, audio, text, json, clip, type BundleEntry, type BundleManifest, type AssetType, type LoadCallback } from './assets/Bundle.js';
 export { assetManager, type AssetManager } from './assets/assetManager.js';
 export { defaultImageLoader, type ImageLoader } from './assets/imageLoader.js';
 export { imageSizeFromBytes, imageSizeFromSvg, dataUrlBytes } from './assets/imageSize.js';

@@ -11,7 +11,7 @@ import { AppUtils } from '../../src/shell/AppUtils.js';
 import { C_CUSTOM_EVENT } from '../../src/shell/C_CUSTOM_EVENT.js';
 import { startService, type ClientHarness } from '../harness/client.js';
 import { bootToLobby, sentTo, type LobbyClient } from './support/lobbyClient.js';
-import { resetStandIns, rewardWinCalls, standInEntries } from './support/standIns.js';
+import { resetStandIns, rewardWinData, standInEntries } from './support/standIns.js';
 
 const LIST = C_HTTPURL.GAME.GET_BOX_LIST_BY_CATEGORY;
 const CATEGORIES = C_HTTPURL.GAME.GET_BOX_CATEGORIZE;
@@ -137,9 +137,9 @@ describe('categories and boxes', () => {
     let touched = 0;
     box.setTouchCall(() => touched++);
     c.tap(box.node);
-    await c.until(() => rewardWinCalls.length === 1);
+    await c.until(() => rewardWinData(c) !== null);
     expect(touched).toBe(1);
-    expect(rewardWinCalls[0].data).toEqual({ id: box.$box!._id, name: categories[1]._id });
+    expect(rewardWinData(c)!.data).toEqual({ id: box.$box!._id, name: categories[1]._id });
   });
 });
 
@@ -224,8 +224,8 @@ describe('recent wins', () => {
     await c.advance(4.5);
     const last = game().pgvHistroyTS.$held.at(-1)!;
     c.tap(last.page.children[0]);
-    await c.until(() => rewardWinCalls.length === 1);
-    expect(rewardWinCalls[0].data).toEqual({ id: last.record.box_id, name: '' });
+    await c.until(() => rewardWinData(c) !== null);
+    expect(rewardWinData(c)!.data).toEqual({ id: last.record.box_id, name: '' });
   });
 });
 

@@ -12,7 +12,7 @@ import { E_STAGE_TYPE, startService, type ClientHarness } from '../harness/clien
 import { agreedDevice, bootToLobby, type LobbyClient } from './support/lobbyClient.js';
 import { NetworkFaults } from './support/networkFaults.js';
 import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
-import { newerShows, pageInits, resetStandIns, rewardWinCalls, standInEntries, subPrefabEntries } from './support/standIns.js';
+import { newerShows, pageInits, resetStandIns, rewardWinData, standInEntries, subPrefabEntries } from './support/standIns.js';
 
 let server: RunningServer;
 let booted: LobbyClient | null = null;
@@ -141,14 +141,14 @@ describe('the box window', () => {
   it('is made once on the top UI layer and re-aimed at every later box', async () => {
     const { client: c } = await lobby();
     c.global.eventMgr.emit(C_CUSTOM_EVENT.SHOW_BOX_DETAIL, { id: 'box-a', name: '' });
-    await c.until(() => rewardWinCalls.length === 1);
-    const node = rewardWinCalls[0].node;
+    await c.until(() => rewardWinData(c) !== null);
+    const node = rewardWinData(c)!.node;
     expect(node.parent?.name).toBe('topUILayer');
+    expect(rewardWinData(c)!.data).toEqual({ id: 'box-a', name: '' });
     node.setPosition(-5000, 0);
 
     c.global.eventMgr.emit(C_CUSTOM_EVENT.SHOW_BOX_DETAIL, { id: 'box-b', name: 'cat' });
-    expect(rewardWinCalls).toHaveLength(2);
-    expect(rewardWinCalls[1]).toEqual({ node, data: { id: 'box-b', name: 'cat' } });
+    expect(rewardWinData(c)).toEqual({ node, data: { id: 'box-b', name: 'cat' } });
     expect(node.x).toBe(0);
     expect(node.y).toBe(view.getVisibleSize().height / 2);
     expect(c.find('topUILayer').children.filter((n) => n.name === 'getRewardWin')).toHaveLength(1);

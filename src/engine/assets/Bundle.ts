@@ -8,6 +8,7 @@ import type { Node } from '../core/Node.js';
 
 export type BundleEntry =
   | { kind: 'prefab'; create: () => Node }
+  | { kind: 'lazyPrefab'; load: () => Promise<() => Node> }
   | { kind: 'image'; url: string; width: number; height: number; insets?: SliceInsets }
   | { kind: 'audio'; url: string }
   | { kind: 'text'; text?: string; load?: () => Promise<string> }
@@ -18,6 +19,8 @@ export type BundleEntry =
 export type BundleManifest = Record<string, BundleEntry>;
 
 export const prefab = (create: () => Node): BundleEntry => ({ kind: 'prefab', create });
+/** A prefab whose layout module is fetched on first load, so it stays out of the first download. */
+export const lazyPrefab = (load: () => Promise<() => Node>): BundleEntry => ({ kind: 'lazyPrefab', load });
 export const image = (url: string, width: number, height: number, insets?: SliceInsets): BundleEntry => ({ kind: 'image', url, width, height, insets });
 export const audio = (url: string): BundleEntry => ({ kind: 'audio', url });
 export const text = (t: string | (() => Promise<string>)): BundleEntry => (typeof t === 'string' ? { kind: 'text', text: t } : { kind: 'text', load: t });
@@ -94,7 +97,7 @@ export class Bundle {
 
   private typeFor(r: { entry: BundleEntry; sub: string }, type?: AssetType): AssetType {
     switch (r.entry.kind) {
-      case 'prefab': return Prefab;
+      case 'prefab': case 'lazyPrefab': return Prefab;
       case 'image': return type === ImageAsset || r.sub === '/texture' ? ImageAsset : SpriteFrame;
       case 'audio': return AudioClip;
       case 'text': return TextAsset;
@@ -132,6 +135,7 @@ export class Bundle {
   private async create(e: BundleEntry, t: AssetType): Promise<Asset> {
     switch (e.kind) {
       case 'prefab': return new Prefab(e.create);
+      case 'lazyPrefab': return new Prefab(await e.load());
       case 'image': {
         const img = new ImageAsset(e.url, e.width, e.height);
         if (t === ImageAsset) return img;

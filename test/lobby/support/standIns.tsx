@@ -1,4 +1,4 @@
-import { Component, Label, Node, component, prefab, ref } from '@engine';
+import { Label, Node, component, prefab, ref } from '@engine';
 import type { BundleEntries } from '../../../src/bundles/index.js';
 import { E_LOBBY_PAGE } from '../../../src/lobby/E_LOBBY_PAGE.js';
 import { LOBBY_PAGE_PATH } from '../../../src/lobby/lobbyPagePaths.js';
@@ -26,16 +26,6 @@ function standInPage(name: string): () => Node {
   );
 }
 
-/** What the box window was asked to show. */
-export const rewardWinCalls: { node: Node; data: unknown }[] = [];
-
-@component('GetRewardWin')
-export class StandInRewardWin extends Component {
-  initCom(data: unknown): void {
-    rewardWinCalls.push({ node: this.node, data });
-  }
-}
-
 /** Openings of the new-user window, with the data each one got. */
 export const newerShows: unknown[] = [];
 
@@ -46,14 +36,11 @@ export class StandInNewerShow extends NWindow {
   }
 }
 
-/** Stand-ins for screens of other modules: the VIP and personal pages, the box window and the new-user window. */
+/** Stand-ins for screens of other modules: the VIP and personal pages and the new-user window. */
 export const standInEntries: BundleEntries = {
   lobbyStage: {
     [LOBBY_PAGE_PATH[E_LOBBY_PAGE.FIGHT]]: prefab(standInPage('standInVip')),
     [LOBBY_PAGE_PATH[E_LOBBY_PAGE.MY]]: prefab(standInPage('standInMy')),
-    [C_WIN_PATH.LOBBY_GET_REWARD]: prefab(() => (
-      <node name="getRewardWin" w={750} h={1334} anchor={[0.5, 1]}><StandInRewardWin /></node>
-    )),
     [C_WIN_PATH.LOBBY_NEWER_SHOW]: prefab(() => (
       // No size: a window blocks the taps on its own area only, and the tests go on tapping the lobby.
       <node name="newerShowWin" w={0} h={0}><StandInNewerShow /></node>
@@ -78,6 +65,12 @@ export const subPrefabEntries: BundleEntries = {
 
 export function resetStandIns(): void {
   pageInits.length = 0;
-  rewardWinCalls.length = 0;
   newerShows.length = 0;
+}
+
+/** What the real box window was last aimed at, once the overlay exists. */
+export function rewardWinData(c: { query(name: string): Node | null }): { node: Node; data: unknown } | null {
+  const node = c.query('getRewardWin');
+  const win = node?.getComponent('GetRewardWin') as { $data?: unknown } | null;
+  return node && win ? { node, data: win.$data ?? null } : null;
 }

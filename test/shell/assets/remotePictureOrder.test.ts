@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { Node, Sprite, assetManager, type ImageLoader } from '@engine';
+import { Node, Sprite, SpriteFrame, assetManager, image, type ImageLoader } from '@engine';
 import { boot, type Harness } from '../../harness/index.js';
 import { AssetCache } from '../../../src/shell/AssetCache.js';
 import { NFunctionClass } from '../../../src/shell/NFunctionClass.js';
@@ -58,6 +58,21 @@ describe('a sprite shows the picture it asked for last', () => {
     held.finish(A);
     await settle();
     expect(row.spriteFrame).toBeNull();
+  });
+
+  test('a bundle picture set after a remote request is not replaced when the remote one arrives', async () => {
+    const { g, held, sprite, settle } = setup();
+    assetManager.registerBundle('tipsTestBundle', async () => ({ 'pic/placeholder': image('/art/placeholder.svg', 10, 10) }));
+    const bundle = await assetManager.loadBundle('tipsTestBundle');
+    await bundle.load('pic/placeholder', SpriteFrame);
+    const row = sprite('icon');
+    g.setSprieFrameByRemoteUrl(row, A, 0, 0, 'page');
+    g.setSpriteSprieFrameByUrl(row, 'pic/placeholder', 'tipsTestBundle');
+    const placeholder = row.spriteFrame;
+    expect(placeholder).not.toBeNull();
+    held.finish(A);
+    await settle();
+    expect(row.spriteFrame).toBe(placeholder);
   });
 
   test('two sprites asking for the same picture both show it', async () => {
