@@ -1,10 +1,6 @@
 /// <reference types="vite/client" />
-import { image, prefab, type BundleManifest } from '@engine';
+import { image, lazyPrefab, type BundleManifest } from '@engine';
 import { C_WIN_PATH } from '../../shell/C_WIN_PATH.js';
-import { guidanceRechargeLayout } from '../../wallet/guidanceRecharge.layout.js';
-import { moneyMoveWinLayout } from '../../wallet/moneyMoveWin.layout.js';
-import { rechargeWinLayout } from '../../wallet/rechargeWin.layout.js';
-import { recordWinLayout } from '../../wallet/recordWin.layout.js';
 import type { BundleEntries } from '../types.js';
 
 const guidePictures = import.meta.glob<string>('../../art/wallet/recharge_guide*.svg', { eager: true, import: 'default' });
@@ -18,11 +14,12 @@ function guides(): BundleManifest {
   return out;
 }
 
+// Off the first screen: each window's code loads with its first opening.
 const walletWindows: BundleManifest = {
-  [C_WIN_PATH.LOBBY_RECHARGE]: prefab(rechargeWinLayout),
-  [C_WIN_PATH.LOBBY_GUIDANCE_RECHARGE]: prefab(guidanceRechargeLayout),
-  [C_WIN_PATH.LOBBY_MONEY_MOVE_WIN]: prefab(moneyMoveWinLayout),
-  [C_WIN_PATH.LOBBY_USER_RECORD]: prefab(recordWinLayout),
+  [C_WIN_PATH.LOBBY_RECHARGE]: lazyPrefab(() => import('../../wallet/rechargeWin.layout.js').then((m) => m.rechargeWinLayout)),
+  [C_WIN_PATH.LOBBY_GUIDANCE_RECHARGE]: lazyPrefab(() => import('../../wallet/guidanceRecharge.layout.js').then((m) => m.guidanceRechargeLayout)),
+  [C_WIN_PATH.LOBBY_MONEY_MOVE_WIN]: lazyPrefab(() => import('../../wallet/moneyMoveWin.layout.js').then((m) => m.moneyMoveWinLayout)),
+  [C_WIN_PATH.LOBBY_USER_RECORD]: lazyPrefab(() => import('../../wallet/recordWin.layout.js').then((m) => m.recordWinLayout)),
 };
 
 export const entries: BundleEntries = {

@@ -77,6 +77,8 @@ describe('commonTipWin', () => {
       cancelCall: () => {},
     });
     c.tap(c.w('btn_confirm'));
+    // The opened window's code loads on first use, so wait for it rather than for a time.
+    await c.settle(() => paths().includes(C_WIN_PATH.LOBBY_GET_RICHTIPS_WIN), 'window opened by the callback');
     await c.advance(0.3);
     expect(paths()).toEqual([C_WIN_PATH.LOBBY_GET_RICHTIPS_WIN]);
   });
