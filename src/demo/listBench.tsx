@@ -112,7 +112,8 @@ export class ListBench {
       const el = this.app.renderer.elementOf(item);
       if (!el) continue;
       const drawn = (el.getBoundingClientRect().top - viewTop) / scale;
-      const want = i * list.itemHeight - offset;
+      // Rows of several cells share their line: the line, not the index, gives the height.
+      const want = Math.floor(i / list._countInRowCel) * list.itemHeight - offset;
       maxError = Math.max(maxError, Math.abs(drawn - want));
       rows++;
     }

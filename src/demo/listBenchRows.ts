@@ -1,4 +1,7 @@
 import { HorizontalTextAlignment, Label, Node, Overflow, Sprite } from '@engine';
+import { bagItemLayout } from '../bag/bagItem.layout.js';
+import { BagItem } from '../bag/BagItem.js';
+import type { BagRecord } from '../bag/bagRecord.js';
 
 /** A row the list benchmark can scroll: its template and a binder that draws fake record `index`. */
 export interface ListBenchRow {
@@ -56,5 +59,38 @@ const tall: ListBenchRow = {
   bind: plain.bind,
 };
 
+const BAG_NAMES = ['M4A4 | 龙王 (龙) (久经沙场)', 'AWP | 二西莫夫 (崭新出厂)', 'AK-47 | 红线 (略有磨损)', '平台币'];
+const bagPicture = (hue: number) => `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="200" height="150"><rect width="200" height="150" rx="16" fill="hsl(${hue},60%,40%)"/></svg>`)}`;
+const BAG_PICTURES = [bagPicture(190), bagPicture(40), bagPicture(320)];
+/** The records the bag row draws, made when first asked for; a sparse array, as the bag's own pages are. */
+const bagRecords: BagRecord[] = [];
+
+function bagRecord(index: number): BagRecord {
+  return (bagRecords[index] ??= {
+    _id: `bench${index}`,
+    status: index % 17 === 0 ? 21 : 1,
+    exchange_price: (index * 37) % 10000,
+    select: index % 5 === 0,
+    item_detail: {
+      icon_url: BAG_PICTURES[index % BAG_PICTURES.length],
+      item_name: `${BAG_NAMES[index % BAG_NAMES.length]} #${index}`,
+      extends: { type: index % BAG_NAMES.length === 3 ? 'Tarvelo_Currency' : 'CSGO_Type_Rifle' },
+    },
+  });
+}
+
+/** The bag's own card (BagItem with its layout), two to a line, bound as the bag binds it. */
+const bag: ListBenchRow = {
+  template() {
+    const row = bagItemLayout();
+    row.active = true;
+    return row;
+  },
+  bind(node, index) {
+    bagRecord(index);
+    node.getComponent(BagItem)!.refreshItem(null as never, bagRecords, { showIdx: index, selidx: -1, selectCall: () => {}, giveUpCall: () => {} });
+  },
+};
+
 /** Rows by name (`npm run bench:listview -- --row=<name>`); screens add their real rows here. */
-export const listBenchRows: Record<string, ListBenchRow> = { plain, tall };
+export const listBenchRows: Record<string, ListBenchRow> = { plain, tall, bag };

@@ -13,6 +13,7 @@ import { timeLimits } from './timeLimits.js';
 import { redact } from './redact.js';
 import type { ErrorRecord, HttpEnvelope } from './types.js';
 import { LOBBY_RECEIVE_TIP_WIN } from './winPaths.js';
+import { C_HTTPURL } from './C_HTTPURL.js';
 
 /** What the manager needs of the helper facade. */
 export interface ToastShower {
@@ -87,7 +88,11 @@ export class NNetMgr {
     }
   }
 
-  showErr(envelope: HttpEnvelope): void {
+  /**
+   * Shows an error reply. Only the withdrawal request's refusals open the withdrawal-failure
+   * window: the same codes (422 above all) from any other request are that request's own error.
+   */
+  showErr(envelope: HttpEnvelope, path = ''): void {
     const code = envelope.code;
     if (code === undefined || code === null) return;
     if (EXPIRED_CODES.has(code)) {
@@ -102,7 +107,7 @@ export class NNetMgr {
     }
     const msgStr = fillPlaceholders(record.desc_ch, envelope.data);
     const cfg = errReceiveCodeCfg[code];
-    if (!(this._isLoadGame && cfg)) { this.gFunctions.showToast(msgStr); return; }
+    if (!(this._isLoadGame && cfg && path === C_HTTPURL.UNX.RECEIVE_ITEM)) { this.gFunctions.showToast(msgStr); return; }
     // The message must reach the user even when the window cannot be opened.
     const opened = this.winMgr.showWin(LOBBY_RECEIVE_TIP_WIN, { msgStr, cfg });
     if (opened instanceof Promise) {
@@ -131,7 +136,7 @@ export class NNetMgr {
       const complete = (req: HttpRequestObject): void => {
         this.scheduler.unschedule(limit.expire, limit);
         if (diagnose) log('请求耗时:', path, Date.now() - startedAt);
-        this.complete(req, diagnose, callback, resolve, reject);
+        this.complete(req, path, diagnose, callback, resolve, reject);
       };
       let sent: HttpRequestObject | null = null;
       if (method === 'GET') sent = this.httpRequest.get(url, complete, 'text', this.httpHead);
@@ -147,6 +152,7 @@ export class NNetMgr {
 
   private complete(
     req: HttpRequestObject,
+    path: string,
     diagnose: boolean,
     callback: HttpSuccess | undefined,
     resolve: (envelope: HttpEnvelope) => void,
@@ -166,7 +172,7 @@ export class NNetMgr {
     }
     if (diagnose) log('返回数据:', req.url, JSON.stringify(redact(envelope, true)));
     if (envelope.code !== 0) {
-      this.showErr(envelope);
+      this.showErr(envelope, path);
       reject(envelope);
       return;
     }

@@ -173,9 +173,26 @@ describe('NNetMgr replies', () => {
     mgr.initErr([tip84102982]);
     mgr._isLoadGame = true;
     http.reply(json({ code: 84102982, data: { time: '2024-06-01 12:00' } }));
-    await mgr.httpGet(C_HTTPURL.WAT.MONEY_INFO, {}).catch(() => {});
+    await mgr.httpPost(C_HTTPURL.UNX.RECEIVE_ITEM, { user_item_ids: ['a'] }).catch(() => {});
     await new Promise((r) => setImmediate(r));
     expect(toasts).toEqual(['因超时未收货，取回功能暂时不可用，预计解封时间：2024-06-01 12:00']);
+  });
+
+  it.each([
+    // [request, its path, code]: the window belongs to the withdrawal request alone.
+    ['a trade link the service refuses', 'PUT', C_HTTPURL.UNX.FIX_STEAM_LINK, 422, '请求数据有误'],
+    ['a nickname the service refuses', 'PUT', C_HTTPURL.ACCOUNT.UPDATE_USERINFO, 422, '请求数据有误'],
+    ['an invitation code the service refuses', 'PUT', C_HTTPURL.PRN.INVITE_CODE, 422, '请求数据有误'],
+    ['a give-up of an item that is gone', 'POST', C_HTTPURL.UNX.EXCHANGE_ITEM, 84100012, errReceiveCodeCfg[84100012]!.desc_ch],
+  ] as const)('in the lobby, %s is a toast, not the withdrawal-failure window', async (_what, method, path, code, toast) => {
+    const h = harness();
+    h.mgr.initErr(Object.values(errReceiveCodeCfg));
+    h.mgr._isLoadGame = true;
+    h.http.reply(json({ code, desc: 'no' }, code === 422 ? 422 : 200));
+    const sent = method === 'PUT' ? h.mgr.httpPut(path, { a: 1 }) : h.mgr.httpPost(path, { a: 1 });
+    await sent.catch(() => {});
+    expect(h.windows).toEqual([]);
+    expect(h.toasts).toEqual([toast]);
   });
 
   it('a failure nobody awaits leaves no unhandled rejection behind', async () => {

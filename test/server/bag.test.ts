@@ -63,6 +63,24 @@ describe('giving items up', () => {
     expect(await s.balance()).toBe(465);
   });
 
+  it('gives up a whole bag in one request: 2,500 items, past the 64 KB body limit of other routes', async () => {
+    const s = await api.register();
+    const ids = api.server.db.transaction(() => Array.from({ length: 2500 }, (_, i) => giveItem(api, s.userId, { price: 1 + (i % 3) })))();
+    const r = await s.post(EXCHANGE, { user_item_ids: ids });
+    expect(r.code).toBe(0);
+    // 2,500 items at 1, 2, 3 in turn: 834 × 1 + 833 × 2 + 833 × 3 = 4,999.
+    expect(r.data).toMatchObject({ count: 2500, amount: 4999 });
+    expect(await s.balance()).toBe(4999);
+    expect((await s.get(LIST, { page: 0, limit: 30 })).data.list).toEqual([]);
+  });
+
+  it('still refuses a give-up that names one item twice, and credits nothing', async () => {
+    const s = await api.register();
+    const id = giveItem(api, s.userId, { price: 50 });
+    expect((await s.post(EXCHANGE, { user_item_ids: [id, id] })).code).toBe(422);
+    expect(await s.balance()).toBe(0);
+  });
+
   it('writes a "回收" flow', async () => {
     const s = await api.register();
     await s.post(EXCHANGE, { user_item_ids: [giveItem(api, s.userId, { price: 777 })] });

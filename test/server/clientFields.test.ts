@@ -59,6 +59,18 @@ async function readSvgCode(key: string): Promise<string> {
   return svgCodeOf(api, key);
 }
 
+/** The demo bag with something in it: one box opened through the service, as the box window does. */
+async function openedBag(): Promise<string[]> {
+  const boxes = (await api.get('/appapi/box/v1/list_by_category', { limit: 40, page: 0, category_id: (await categoryIds())[1]! })).data.list as { _id: string }[];
+  const opened = await demo.post('/appapi/box/v1/unbox', { quantity: 2, box_id: boxes[0]!._id });
+  expect(opened.code).toBe(0);
+  return opened.data.user_item_ids as string[];
+}
+
+const tradeLink = (v: unknown) => typeof v === 'string' && v.startsWith('https://steamcommunity.com/tradeoffer/new/');
+const bagStatus = (v: unknown) => v === 1 || v === 21;
+const recordStatus = (v: unknown) => Number.isInteger(v);
+
 const SCREENS: Array<[screen: string, rows: Row[]]> = [
   ['start-up', [
     { what: 'home configuration', send: () => api.get('/appapi/config/v1/home_cfg'), shape: { err_codes_updated_at: 'filled', 'banner_blocks[].name': 'filled', 'banner_blocks[].banners[].url': 'url', recharge_iap: notTrue } },
@@ -145,6 +157,38 @@ const SCREENS: Array<[screen: string, rows: Row[]]> = [
         return (await api.register()).put('/appapi/user/v1/bind_certificate', { id_card: '110101199003077037', real_name: '王小明', svg_key: key, svg_code });
       },
       shape: {},
+    },
+  ]],
+  ['bag window', [
+    {
+      what: 'bag page with the sort the dropdown sends',
+      send: async () => { await openedBag(); return demo.get('/appapi/user_asset/v1/list', { page: 0, limit: 30, sort_type: '2' }); },
+      shape: {
+        'list[]._id': 'filled', 'list[].status': bagStatus, 'list[].exchange_price': 'number',
+        'list[].item_detail.icon_url': 'url', 'list[].item_detail.item_name': 'filled', 'list[].item_detail.extends.type': 'filled',
+      },
+    },
+    { what: 'give-up of the selection', send: async () => demo.post('/appapi/user_asset/v1/exchange', { user_item_ids: await openedBag() }), shape: {} },
+    { what: 'withdrawal of one item', send: async () => demo.post('/appapi/user_asset/v1/withdraw', { user_item_ids: (await openedBag()).slice(0, 1) }), shape: {} },
+  ]],
+  ['withdrawal records', [
+    {
+      what: 'record page',
+      send: async () => {
+        await demo.post('/appapi/user_asset/v1/withdraw', { user_item_ids: (await openedBag()).slice(0, 1) });
+        return demo.get('/appapi/user_asset/v1/withdraw_record', { page: 0, limit: 20 });
+      },
+      shape: {
+        'list[]._id': 'filled', 'list[].created_at': 'time', 'list[].status': recordStatus, 'list[].trans_link': tradeLink,
+        'list[].item_detail.icon_url': 'url', 'list[].item_detail.item_name': 'filled',
+      },
+    },
+  ]],
+  ['drop-rate preview', [
+    {
+      what: 'five boxes a page',
+      send: () => api.get('/appapi/user_asset/v1/box_rate', { limit: 5, page: 0 }),
+      shape: { is_next: 'bool', 'list[].name': 'filled', 'list[].items[].item_name': 'filled', 'list[].items[].rate': 'number' },
     },
   ]],
   ['box catalogue', [

@@ -28,6 +28,11 @@ interface ItemRow {
 
 const itemIds = (max: number) => ({ type: 'array', minItems: 1, maxItems: max, uniqueItems: true, items: id });
 
+/** A whole bag goes in one give-up ("select all" over every loaded page), so the cap sits far above a page. */
+export const MAX_EXCHANGE_IDS = 20_000;
+/** The longest id the schema takes, with its quotes and comma, plus the rest of the body. */
+const EXCHANGE_BODY_LIMIT = MAX_EXCHANGE_IDS * 68 + 1024;
+
 export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, catalog, ledger, tradeBot } = ctx;
   const bagPage = {
@@ -112,7 +117,8 @@ export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/appapi/user_asset/v1/exchange', {
     config: { auth: 'user' },
-    schema: { body: body({ user_item_ids: itemIds(100) }, ['user_item_ids']) },
+    bodyLimit: EXCHANGE_BODY_LIMIT,
+    schema: { body: body({ user_item_ids: itemIds(MAX_EXCHANGE_IDS) }, ['user_item_ids']) },
   }, async (req) => {
     const userId = me(req)._id;
     const ids = (req.body as { user_item_ids: string[] }).user_item_ids;
