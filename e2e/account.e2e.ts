@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { chromiumOrSkip, launchBrowser } from './support/browser.js';
 import { startApp, type RunningApp } from './support/app.js';
+import { waitForNewerOffers } from './support/newerOffers.js';
 
 const chromium = chromiumOrSkip('sign-in and account journey');
 
@@ -48,7 +49,9 @@ async function clearWindows(page: Page): Promise<void> {
     // A person waits for the spinner to go before tapping; while it shows, it takes the taps.
     await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.getTopLayer().waitLevel === 0, undefined, { timeout: 10_000 });
     const skip = page.getByText('跳过教程>>>', { exact: true });
-    if (await skip.isVisible().catch(() => false)) await skip.click();
+    // The guidance can lie under the new-user offers; only the top window takes a tap.
+    const onTop = (await windows(page)).at(-1) === 'win/guidanceWin/guidance_container';
+    if (onTop && await skip.isVisible().catch(() => false)) await skip.click();
     else await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
   }
@@ -91,6 +94,7 @@ describe.skipIf(!chromium)('registration to sign-out in the browser', () => {
     await page.goto(app.url);
     await page.getByText('同意', { exact: true }).click({ timeout: 20_000 });
     await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.stageKey === 2, undefined, { timeout: 20_000 });
+    await waitForNewerOffers(page);
     await page.waitForTimeout(500);
     await clearWindows(page);
 
@@ -110,6 +114,7 @@ describe.skipIf(!chromium)('registration to sign-out in the browser', () => {
     await page.getByText('提交注册并登录', { exact: true }).click();
     await page.waitForFunction(() => (window as unknown as Win).__app.gFunctions.getIsLogin(), undefined, { timeout: 15_000 });
     for (const t of await heldTokens(page)) tokens.add(t);
+    await waitForNewerOffers(page);
     await page.getByText('跳过教程>>>', { exact: true }).waitFor({ state: 'visible' });
     expect(await page.evaluate(() => localStorage.getItem('firstIntoRecharge'))).toBe('1');
     await clearWindows(page);
@@ -126,6 +131,7 @@ describe.skipIf(!chromium)('registration to sign-out in the browser', () => {
       return app && app.NGlobal.isInit && app.NGlobal.mainScene.stageKey === 2 && app.gFunctions.getIsLogin();
     }, undefined, { timeout: 20_000 });
     for (const t of await heldTokens(page)) tokens.add(t);
+    await waitForNewerOffers(page);
     await page.waitForTimeout(500);
     await clearWindows(page);
     await myPage(page);
@@ -158,6 +164,7 @@ describe.skipIf(!chromium)('registration to sign-out in the browser', () => {
     await page.waitForFunction(() => !(window as unknown as Win).__app.gFunctions.getIsLogin(), undefined, { timeout: 10_000 });
     await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.stageKey === 2, undefined, { timeout: 15_000 });
     expect(await stage(page)).toBe(2);
+    await waitForNewerOffers(page);
     await page.waitForTimeout(500);
     await clearWindows(page);
     await myPage(page);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromiumOrSkip, launchBrowser } from './support/browser.js';
 import { startApp, type RunningApp } from './support/app.js';
+import { NEWER_OVERVIEW, waitForNewerOffers } from './support/newerOffers.js';
 
 const chromium = chromiumOrSkip('box opening journey');
 
@@ -38,6 +39,7 @@ async function enterLobby(page: Page, app: RunningApp): Promise<void> {
   await page.getByText('同意', { exact: true }).click({ timeout: 20_000 });
   await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.stageKey === 2, undefined, { timeout: 20_000 });
   await page.locator('[data-name="n_boxItem"]').first().waitFor({ state: 'visible' });
+  await waitForNewerOffers(page);
   await page.waitForTimeout(500);
   for (let i = 0; i < 5 && (await windows(page)).length > 0; i++) {
     await page.keyboard.press('Escape');
@@ -61,6 +63,12 @@ async function signInFromWindow(page: Page, phone: string, password: string): Pr
   await page.getByPlaceholder('请输入密码').fill(password);
   await page.getByText('登 录', { exact: true }).click();
   await page.waitForFunction(() => (window as unknown as Win).__app.gFunctions.getIsLogin(), undefined, { timeout: 15_000 });
+  // An account with new-user offers left is shown them after the sign-in; a person closes them.
+  await waitForNewerOffers(page);
+  if ((await windows(page)).includes(NEWER_OVERVIEW)) {
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+  }
   await expect.poll(() => windows(page), { timeout: 10_000 }).toEqual([]);
 }
 

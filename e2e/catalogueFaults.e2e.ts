@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
 import { chromiumOrSkip, launchBrowser } from './support/browser.js';
 import { startApp, type RunningApp } from './support/app.js';
+import { waitForNewerOffers } from './support/newerOffers.js';
 import { pixelAt } from './support/page.js';
 
 const chromium = chromiumOrSkip('catalogue under failure');
@@ -59,6 +60,10 @@ describe.skipIf(!chromium)('the catalogue when the network lets it down', () => 
     const retry = page.getByText('网络异常，点击重试', { exact: true });
     await retry.waitFor({ state: 'visible', timeout: 20_000 });
     await expect(page.getByText(categories[0].name, { exact: true }).count()).resolves.toBe(0);
+    // A visitor is first offered the new-user gifts; their cross uncovers the catalogue.
+    await waitForNewerOffers(page);
+    await page.locator('[data-name="newerShowWin"] [data-name="btn_back"]').first().click();
+    await page.locator('[data-name="newerShowWin"]').waitFor({ state: 'detached' });
     letThrough = true;
     const before = asked;
     await retry.click();

@@ -131,6 +131,12 @@ describe.skipIf(!chromium)('from the loading screen to the box catalogue', () =>
       return held[held.length - 1].record._id === id;
     }, newest._id, { timeout: 8000 });
 
+    // A visitor is welcomed with the new-user offers; their cross puts the catalogue in reach.
+    const overview = page.locator('[data-name="newerShowWin"]');
+    await overview.waitFor({ state: 'visible' });
+    await page.locator('[data-name="newerShowWin"] [data-name="btn_back"]').first().click();
+    await overview.waitFor({ state: 'detached' });
+
     // A second category by tap: the cheap one lies past the screen's edge, so drag the tabs first.
     const budget = categories.find((k) => k.name === '平价福利')!;
     const tabs = await page.getByText(categories[1].name, { exact: true }).boundingBox();

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { chromiumOrSkip, launchBrowser } from './support/browser.js';
 import { startApp, type RunningApp } from './support/app.js';
+import { waitForNewerOffers } from './support/newerOffers.js';
 
 const chromium = chromiumOrSkip('SMS login and password reset through the sandbox inbox');
 
@@ -29,7 +30,9 @@ async function codeFromInbox(inbox: Page, url: string, scene: string): Promise<s
 async function closeWindows(page: Page): Promise<void> {
   for (let i = 0; i < 6 && (await windows(page)).length > 0; i++) {
     const skip = page.getByText('跳过教程>>>', { exact: true });
-    if (await skip.isVisible().catch(() => false)) await skip.click();
+    // The guidance can lie under the new-user offers; only the top window takes a tap.
+    const onTop = (await windows(page)).at(-1) === 'win/guidanceWin/guidance_container';
+    if (onTop && await skip.isVisible().catch(() => false)) await skip.click();
     else await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
   }
@@ -64,6 +67,8 @@ describe.skipIf(!chromium)('SMS codes read from the sandbox inbox', () => {
     await page.goto(app.url);
     await page.getByText('同意', { exact: true }).click({ timeout: 20_000 });
     await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.stageKey === 2, undefined, { timeout: 20_000 });
+    // A visitor is welcomed with the new-user offers; wait for them so they cannot cover the next tap.
+    await waitForNewerOffers(page);
     await page.waitForTimeout(500);
     await closeWindows(page);
 
@@ -78,6 +83,7 @@ describe.skipIf(!chromium)('SMS codes read from the sandbox inbox', () => {
     await login.getByPlaceholder('验证码', { exact: true }).fill(code);
     await inWin(page, 'loginWin', 'btn_login').click();
     await page.waitForFunction(() => (window as unknown as Win).__app.gFunctions.getIsLogin(), undefined, { timeout: 15_000 });
+    await waitForNewerOffers(page);
     await closeWindows(page);
 
     // Sign out, then reset the password from the login window with a code from the inbox.
@@ -87,6 +93,7 @@ describe.skipIf(!chromium)('SMS codes read from the sandbox inbox', () => {
     await page.getByText('退出登录', { exact: true }).click();
     await expect.poll(() => signedIn(page), { timeout: 10_000 }).toBe(false);
     await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.stageKey === 2, undefined, { timeout: 15_000 });
+    await waitForNewerOffers(page);
     await page.waitForTimeout(500);
     await closeWindows(page);
     await openLogin(page);

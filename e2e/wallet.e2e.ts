@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { chromiumOrSkip, launchBrowser } from './support/browser.js';
 import { startApp, type RunningApp } from './support/app.js';
+import { waitForNewerOffers } from './support/newerOffers.js';
 
 const chromium = chromiumOrSkip('recharge, bill records and asset transfer journey');
 
@@ -20,7 +21,9 @@ const windows = (page: Page): Promise<string[]> => page.evaluate(() => (window a
 async function clearWindows(page: Page): Promise<void> {
   for (let i = 0; i < 5 && (await windows(page)).length > 0; i++) {
     const skip = page.getByText('跳过教程>>>', { exact: true });
-    if (await skip.isVisible().catch(() => false)) await skip.click();
+    // The guidance can lie under the new-user offers; only the top window takes a tap.
+    const onTop = (await windows(page)).at(-1) === 'win/guidanceWin/guidance_container';
+    if (onTop && await skip.isVisible().catch(() => false)) await skip.click();
     else await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
   }
@@ -95,6 +98,7 @@ describe.skipIf(!chromium)('a new account recharges, reads its bill and moves ev
     await page.goto(app.url);
     await page.getByText('同意', { exact: true }).click({ timeout: 20_000 });
     await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.stageKey === 2, undefined, { timeout: 20_000 });
+    await waitForNewerOffers(page);
     await page.waitForTimeout(500);
     await clearWindows(page);
 
@@ -111,6 +115,7 @@ describe.skipIf(!chromium)('a new account recharges, reads its bill and moves ev
     await inWin(page, 'registerWin', 'tog_agree').click();
     await page.getByText('提交注册并登录', { exact: true }).click();
     await page.waitForFunction(() => (window as unknown as Win).__app.gFunctions.getIsLogin(), undefined, { timeout: 15_000 });
+    await waitForNewerOffers(page);
     await page.waitForTimeout(500);
     await clearWindows(page);
 
@@ -155,6 +160,11 @@ describe.skipIf(!chromium)('a new account recharges, reads its bill and moves ev
     await page.waitForTimeout(3000);
     expect((await toasts(page)).filter((t) => t === '充值成功')).toHaveLength(1);
     expect(await recharge.locator('[data-name="lbl_send"]').evaluateAll((els) => els.filter((e) => (e as HTMLElement).offsetParent !== null).length)).toBe(0);
+    // The guaranteed-gold opening is unused, so the recharge brings its reminder above the window.
+    await page.locator('[data-name="newerTipWin"]').waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+    await inWin(page, 'newerTipWin', 'btn_back').click();
+    await page.locator('[data-name="newerTipWin"]').waitFor({ state: 'detached' });
     await inWin(page, 'rechargeWin', 'btn_back').click();
     await recharge.waitFor({ state: 'detached' });
     await clearWindows(page);

@@ -16,7 +16,7 @@ import { timeLimits } from '../../src/net/timeLimits.js';
 import { startService } from '../harness/client.js';
 import { miniGameHostDouble, type MiniGameHostDouble } from '../doubles/miniGameHostDouble.js';
 import { nativeHostDouble, type NativeHostDouble } from '../doubles/nativeHostDouble.js';
-import { accountClient, loginThroughWindow, type AccountClient } from './support/accountClient.js';
+import { accountClient, dismissNewerShow, loginThroughWindow, type AccountClient } from './support/accountClient.js';
 
 vi.setConfig({ testTimeout: 30_000 });
 
@@ -113,6 +113,9 @@ describe('mini-game host sign-in', () => {
     expect(host.calls.find((k) => k.op === 'drawOpenNickName')?.args).toEqual({ src: 'sec-nick', color: '#B5BBC2', fontSize: 16 });
     expect(host.calls.find((k) => k.op === 'login')?.args).toEqual({ force: true });
     expect(host.anonymousIds).toEqual([host.openUID]);
+    // A new account has offers left: the lobby puts its overview up; the sign-in leaves nothing else.
+    await c.advance(0.5);
+    await dismissNewerShow(c);
     expect(c.global.winMgr.getWinList()).toEqual([]);
     expect(c.mainScene.getTopLayer()!.waitLevel).toBe(0);
     await c.settle(() => c.global.netMgr.ws.isConnect(), 'push channel');
@@ -162,6 +165,9 @@ describe('mini-game host sign-in', () => {
     LoginRegisterCom.ins.ttLogin();
     await c.settle(() => done.n === 1, 'signed in');
     expect(c.global.netMgr.httpHead.has('dy_room_id')).toBe(false);
+    // A new account has offers left: the lobby puts its overview up; the sign-in leaves nothing else.
+    await c.advance(0.5);
+    await dismissNewerShow(c);
     expect(c.mainScene.getTopLayer()!.waitLevel).toBe(0);
   });
 
@@ -220,6 +226,9 @@ describe('mini-game host sign-in', () => {
     if (signsIn) {
       // No room only tags the sign-in less: it goes on without one.
       await c.settle(() => done.n === 1, 'signed in');
+      // A new account has offers left: the lobby puts its overview up; the sign-in leaves nothing else.
+      await c.advance(0.5);
+      await dismissNewerShow(c);
     } else {
       expect(c.toast()).toBe('登录失败');
       await c.settle(() => c.global.winMgr.getWindowByName(C_WIN_PATH.LOADING_STARTWIN) !== null, 'start window back');

@@ -103,12 +103,21 @@ describe('personal page entries', () => {
     expect(c.node.opened).toEqual([settings.customerServicePage]);
   });
 
-  test('a window another module has not built yet: the failure is logged and the wait layer comes down', async () => {
+  test('a window no bundle holds: the failure is logged and the wait layer comes down', async () => {
+    c = await accountClient(server);
+    await myPage();
+    // Entries gain their windows as they are built; this path stands for one that never is.
+    const missing = 'win/notBuiltWin/notBuiltWin';
+    void c.global.winMgr.showWin(missing);
+    await c.settle(() => c.logged('loadResAsync---error:').some((l) => l.text.includes(missing)), 'load failure logged');
+    expect(c.mainScene.getTopLayer()!.waitLevel).toBe(0);
+  });
+
+  test('"设置" opens the settings window', async () => {
     c = await accountClient(server);
     await myPage();
     c.tap('btn_setting');
-    await c.settle(() => c.logged('loadResAsync---error:').some((l) => l.text.includes(C_WIN_PATH.LOBBY_SET)), 'load failure logged');
-    expect(c.mainScene.getTopLayer()!.waitLevel).toBe(0);
+    await c.settle(() => c.global.winMgr.getCurWindow()?.path === C_WIN_PATH.LOBBY_SET, 'settings window');
   });
 });
 

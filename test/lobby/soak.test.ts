@@ -8,6 +8,7 @@ import { AssetCache } from '../../src/shell/AssetCache.js';
 import { C_CUSTOM_EVENT } from '../../src/shell/C_CUSTOM_EVENT.js';
 import { E_STAGE_TYPE } from '../../src/shell/E_STAGE_TYPE.js';
 import { startService, type ClientHarness } from '../harness/client.js';
+import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
 import { bootToLobby, type LobbyClient } from './support/lobbyClient.js';
 
 /** One beat is the catalogue's refresh; an hour is 720 of them. */
@@ -93,6 +94,8 @@ describe('an hour in the lobby', () => {
       const seenHeld: number[] = [];
       for (let b = 0; b < HOUR_BEATS + BEATS_PER_MINUTE; b++) {
         addWin.run({ ...feedRow, _id: `soak-${++wins}`, created_at: Date.now() });
+        // The lobby offers the new-user gifts at start and after a sign-in; a person closes them.
+        for (const win of c.global.winMgr.getWinList()) if (win.path === C_WIN_PATH.LOBBY_NEWER_SHOW) c.global.winMgr.closeWindow(win.path);
         if (moving && b > 0 && b % BEATS_PER_MINUTE === 0) switchTab();
         if (moving && b === SIGN_IN_AT) {
           const login = await server.app.inject({

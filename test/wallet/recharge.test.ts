@@ -242,8 +242,8 @@ describe('success is the order placed', () => {
     expect(toasts.filter((t) => t === '充值成功')).toHaveLength(1);
     expect(c.findAll('lbl_send')).toHaveLength(0);
     expect(c.global.userData.shop.recSendData.sections[0].is_first_recharge).toBe(false);
-    // 1.50 and its 13 % first-recharge gift 0.19
-    expect(c.text(c.w('balance_money'))).toBe('1.69');
+    // 1.50 and its 13 % first-recharge gift 0.19; the gold-opening tip now sits above the window.
+    expect(c.text('balance_money')).toBe('1.69');
     expect(c.text('n_top/n_money/lbl_money')).toBe('1.69');
     expect(opened.mock.calls.map((call) => call[0])).toContain(C_WIN_PATH.LOBBY_NEWER_TIPS);
   });

@@ -20,6 +20,11 @@ export function accountProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
   const setLink = db.prepare('UPDATE users SET steam_trans_link = ? WHERE _id = ?');
   const setParent = db.prepare("UPDATE users SET parent_invite_code = ? WHERE _id = ? AND parent_invite_code = ''");
   const remove = db.prepare('DELETE FROM users WHERE _id = ?');
+  const dropTransfers = db.prepare('DELETE FROM asset_transfers WHERE user_id = ? OR target_user_id = ?');
+  // A receipt's transaction id must outlive the account, or the same receipt could be paid out again.
+  const anonymiseReceipts = db.prepare("UPDATE iap_receipts SET user_id = '', amount = 0 WHERE user_id = ?");
+  const dropSmsCodes = db.prepare('DELETE FROM sms_codes WHERE target = ?');
+  const dropSmsSends = db.prepare('DELETE FROM sms_sends WHERE target = ?');
 
   app.get('/appapi/user/v1/info', { config: { auth: 'user' } }, async (req) => ok(userInfo(me(req), ctx.origin())));
 
@@ -95,6 +100,14 @@ export function accountProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     const u = me(req);
     db.transaction(() => {
       ctx.sessions.endAll(u._id);
+      dropTransfers.run(u._id, u._id);
+      anonymiseReceipts.run(u._id);
+      for (const target of [u.mobile_phone, u.email]) {
+        if (!target) continue;
+        dropSmsCodes.run(target);
+        dropSmsSends.run(target);
+      }
+      // Every other table that names the user goes with it (foreign keys cascade).
       remove.run(u._id);
     })();
     ctx.push.dropUser(u._id);

@@ -9,9 +9,8 @@ export function vipRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/appapi/vip/v1/info', { config: { auth: 'user' } }, async (req) => {
     const u = me(req);
-    const info = vipInfo(u.vip_score, levels);
     // A level reached once is kept even if the thresholds were to change.
-    return ok({ ...info, level: Math.max(info.level, u.vip_level) });
+    return ok(vipInfo(u.vip_score, levels, u.vip_level));
   });
 
   app.get('/appapi/vip/v1/level_list', { config: { auth: 'public' } }, async () =>

@@ -7,8 +7,9 @@ export function levelFor(score: number, levels: SeedVipLevel[]): number {
   return level;
 }
 
-export function vipInfo(score: number, levels: SeedVipLevel[]) {
-  const level = levelFor(score, levels);
+/** A kept level above the score's own counts: "next" is always the threshold above the level shown. */
+export function vipInfo(score: number, levels: SeedVipLevel[], keptLevel = 0) {
+  const level = Math.max(levelFor(score, levels), keptLevel);
   const top = levels.reduce((m, l) => Math.max(m, l.level), 0);
   const next = levels.find((l) => l.level === Math.min(level + 1, top));
   return { level, score, next_upgrade_score: next ? next.options.upgrade_score : score };

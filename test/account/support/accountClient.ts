@@ -58,6 +58,7 @@ export async function accountClient(
     quiet = inFlight === 0 && c.mainScene.getTopLayer()?.waitLevel === 0 ? quiet + 1 : 0;
     return quiet >= 10;
   }, { timeoutMs: 5000, message: 'lobby settled' });
+  await dismissNewerShow(c);
   const ext: Omit<AccountClient, keyof ClientHarness> = {
     async open(path, winData) {
       const win = await c.global.winMgr.showWin(path, winData);
@@ -111,6 +112,24 @@ export async function loginThroughWindow(c: AccountClient, account: string, pass
   await c.settle(() => done > 0, `signed in as ${account}`);
   c.global.eventMgr.targetOff(owner);
   await c.advance(0.2);
+  await dismissNewerShow(c);
+}
+
+/**
+ * The lobby puts the new-user overview up at start and after a sign-in with offers left; a
+ * person closes it before going on, and so do these tests. When the lobby is due to open it,
+ * this waits for it first, so it cannot land on top of what the test opens next.
+ */
+export async function dismissNewerShow(c: ClientHarness): Promise<void> {
+  const overview = 'win/newerShowWin/newerShowWin';
+  const open = () => c.global.winMgr.getWinList().filter((w) => w.path === overview);
+  const signedIn = c.functions.getIsLogin();
+  const newer = c.global.userData.newerData as { enable?: boolean } | null;
+  const due = signedIn ? !!newer?.enable : true;
+  if (due) await c.until(() => open().length > 0, { timeoutMs: 2000, message: 'new-user overview' }).catch(() => {});
+  if (open().length === 0) return;
+  for (const win of open()) c.global.winMgr.closeWindow(win.path);
+  await c.advance(0.1);
 }
 
 /** Collects the SMS codes the service sends, as a phone would receive them. */
