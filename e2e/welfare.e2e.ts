@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { chromiumOrSkip, launchBrowser } from './support/browser.js';
+import { waitForNewerOffers } from './support/newerOffers.js';
 import { startApp, type RunningApp } from './support/app.js';
 
 const chromium = chromiumOrSkip('novice welfare journey');
@@ -19,10 +20,16 @@ function shown(page: Page, text: string): Locator {
   return page.locator('[data-name="newerWelfareWin"]').getByText(text, { exact: true }).locator('visible=true').first();
 }
 
+/** Closes what the lobby puts up after a start or a sign-in (the new-user offers, the guidance). */
 async function closeWindows(page: Page): Promise<void> {
-  for (let i = 0; i < 5 && (await windows(page)).length > 0; i++) {
+  await waitForNewerOffers(page);
+  for (let i = 0; i < 6 && (await windows(page)).length > 0; i++) {
+    // A person waits for the spinner to go before tapping; while it shows, it takes the taps.
+    await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.getTopLayer().waitLevel === 0, undefined, { timeout: 10_000 });
     const skip = page.getByText('跳过教程>>>', { exact: true });
-    if (await skip.isVisible().catch(() => false)) await skip.click();
+    // The guidance can lie under the new-user offers; only the top window takes a tap.
+    const onTop = (await windows(page)).at(-1) === 'win/guidanceWin/guidance_container';
+    if (onTop && await skip.isVisible().catch(() => false)) await skip.click();
     else await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
   }
