@@ -1,25 +1,21 @@
-import { image, prefab, type BundleManifest } from '@engine';
+import { image, lazyPrefab, type BundleManifest } from '@engine';
 import { E_LOBBY_PAGE } from '../../lobby/E_LOBBY_PAGE.js';
 import { lobbyPagePathFor } from '../../lobby/lobbyPagePaths.js';
-import { VIP_PAGE_PATH, pageVipLayout } from '../../welfare/vip/pageVip.layout.js';
 import { vipNameUrls } from '../../welfare/vip/vipArt.js';
-import { vipAwardLayout } from '../../welfare/vip/vipAward.layout.js';
-import { vipDescLayout } from '../../welfare/vip/vipDesc.layout.js';
-import { vipLvLayout } from '../../welfare/vip/vipLv.layout.js';
-import { vipMoneyLayout } from '../../welfare/vip/vipMoney.layout.js';
+import { VIP_PAGE_PATH } from '../../welfare/vip/vipPagePath.js';
 import type { BundleEntries } from '../types.js';
 
 /** Level-name pictures, looked up by level. */
 const levelNames: BundleManifest = Object.fromEntries(vipNameUrls.map((url, level) => [`res/vipName/vip${level}`, image(url, 200, 64)]));
 
-/** The VIP page in the FIGHT slot ("芯片") and its four sections. */
+/** The VIP page in the FIGHT slot ("芯片") and its four sections, loaded when the tab is first opened. */
 export const entries: BundleEntries = {
   lobbyStage: {
-    [lobbyPagePathFor(E_LOBBY_PAGE.FIGHT)]: prefab(pageVipLayout),
-    [`${VIP_PAGE_PATH}n_lv`]: prefab(vipLvLayout),
-    [`${VIP_PAGE_PATH}n_money`]: prefab(vipMoneyLayout),
-    [`${VIP_PAGE_PATH}n_award`]: prefab(vipAwardLayout),
-    [`${VIP_PAGE_PATH}n_desc`]: prefab(vipDescLayout),
+    [lobbyPagePathFor(E_LOBBY_PAGE.FIGHT)]: lazyPrefab(() => import('../../welfare/vip/pageVip.layout.js').then((m) => m.pageVipLayout)),
+    [`${VIP_PAGE_PATH}n_lv`]: lazyPrefab(() => import('../../welfare/vip/vipLv.layout.js').then((m) => m.vipLvLayout)),
+    [`${VIP_PAGE_PATH}n_money`]: lazyPrefab(() => import('../../welfare/vip/vipMoney.layout.js').then((m) => m.vipMoneyLayout)),
+    [`${VIP_PAGE_PATH}n_award`]: lazyPrefab(() => import('../../welfare/vip/vipAward.layout.js').then((m) => m.vipAwardLayout)),
+    [`${VIP_PAGE_PATH}n_desc`]: lazyPrefab(() => import('../../welfare/vip/vipDesc.layout.js').then((m) => m.vipDescLayout)),
   },
   common: levelNames,
 };

@@ -1,10 +1,12 @@
 import { Layout, LayoutType, Mask, Node, ResizeMode, ScrollView, Widget, ref } from '@engine';
 import { TOP_BAR_H } from '../../widgets/NTop.layout.js';
 import { NPageVip } from './NPageVip.js';
+import { VIP_PAGE_PATH } from './vipPagePath.js';
+
+export { VIP_PAGE_PATH };
 
 /** The lobby's tab bar below every page. */
 const TAB_BAR_H = 120;
-export const VIP_PAGE_PATH = 'page/pageVip/';
 /** The level card, then the growth bar, the rewards and the rules. */
 export const VIP_SECTIONS = ['n_lv', 'n_money', 'n_award', 'n_desc'];
 
