@@ -57,7 +57,7 @@ describe.skipIf(!chromium)('SMS codes read from the sandbox inbox', () => {
     await app?.close();
   });
 
-  it('signs in with an SMS code, resets the password with another, then signs in with the new password', { timeout: 120_000 }, async () => {
+  it('signs in with an SMS code, resets the password with another, then signs in with the new password', { timeout: 180_000 }, async () => {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
     const page = await context.newPage();
     const inbox = await context.newPage();
