@@ -270,6 +270,8 @@ describe.skipIf(!chromium)('the bag in the browser', () => {
     expect(record.status).toBe(1);
     expect(record.trans_link).toMatch(/^https:\/\/steamcommunity\.com\/tradeoffer\/new\//);
     expect(record.user_item_id).toBe(withdrawn);
+    // A window opening holds the wait layer until its enter animation ends; a person waits for it.
+    await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.getTopLayer().waitLevel === 0, undefined, { timeout: 10_000 });
     await records.getByText('点击复制', { exact: true }).first().click();
     await toast(page, '请手动复制输入框中的链接');
     await expect.poll(() => records.locator('input').first().inputValue()).toBe(record.trans_link);
