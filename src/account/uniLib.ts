@@ -1,23 +1,23 @@
 import { director } from '@engine';
 import { C_HTTPURL } from '../net/C_HTTPURL.js';
-import { log, logError } from '../net/log.js';
+import { log, logError } from '../framework/log.js';
 import { newPushClientId, pushAddress } from '../net/pushAddress.js';
 import type { HttpEnvelope } from '../net/types.js';
-import { C_CUSTOM_EVENT } from '../shell/C_CUSTOM_EVENT.js';
+import { C_CUSTOM_EVENT } from '../net/C_CUSTOM_EVENT.js';
 import { C_WIN_PATH } from '../shell/C_WIN_PATH.js';
 import { AppUtils } from '../shell/AppUtils.js';
 import { E_STAGE_TYPE } from '../shell/E_STAGE_TYPE.js';
 import { gFunctions } from '../shell/NFunctionClass.js';
 import { NGlobal } from '../shell/NGlobal.js';
-import { C_LOCAL_CACHE_KEY, LOCAL_KEYS } from './userData/C_LOCAL_CACHE_KEY.js';
-import type { LoginData, UserInfo } from './userData/accountTypes.js';
-import { E_LOGIN_CHANNEL, GAMECONFIG } from './GAMECONFIG.js';
-import { AnalyticsMgr } from './native/AnalyticsMgr.js';
-import { callHost } from './native/callHost.js';
-import { miniGameHelp } from './native/MiniGameHelp.js';
-import { miniGameHost, type HostError, type TTLiveUser, type TTLoginResult } from './native/miniGameHost.js';
+import { C_LOCAL_CACHE_KEY, LOCAL_KEYS } from '../net/userData/C_LOCAL_CACHE_KEY.js';
+import type { LoginData, UserInfo } from '../net/userData/accountTypes.js';
+import { E_LOGIN_CHANNEL, GAMECONFIG } from '../shell/GAMECONFIG.js';
+import { AnalyticsMgr } from '../shell/native/AnalyticsMgr.js';
+import { callHost } from '../shell/native/callHost.js';
+import { miniGameHelp } from '../shell/native/MiniGameHelp.js';
+import { miniGameHost, type HostError, type TTLiveUser, type TTLoginResult } from '../shell/native/miniGameHost.js';
 
-export { E_LOGIN_CHANNEL, GAMECONFIG, APPID } from './GAMECONFIG.js';
+export { E_LOGIN_CHANNEL, GAMECONFIG, APPID } from '../shell/GAMECONFIG.js';
 
 /** Completions that end the user-information fan-in. */
 const FAN_IN_REQUESTS = 3;

@@ -1,8 +1,8 @@
 import { Button, Color, Label, Node, Sprite, Toggle, component, director, member } from '@engine';
 import { LoginRegisterCom } from '../account/uniLib.js';
 import { C_HTTPURL } from '../net/C_HTTPURL.js';
-import { log } from '../net/log.js';
-import { C_CUSTOM_EVENT } from '../shell/C_CUSTOM_EVENT.js';
+import { log } from '../framework/log.js';
+import { C_CUSTOM_EVENT } from '../net/C_CUSTOM_EVENT.js';
 import { C_WIN_PATH } from '../shell/C_WIN_PATH.js';
 import { gFunctions } from '../shell/NFunctionClass.js';
 import { NGlobal } from '../shell/NGlobal.js';

@@ -1,12 +1,12 @@
 import { Button, EditBox, Label, Node, component, member } from '@engine';
 import { C_HTTPURL } from '../net/C_HTTPURL.js';
 import type { HttpEnvelope } from '../net/types.js';
-import { C_CUSTOM_EVENT } from '../shell/C_CUSTOM_EVENT.js';
+import { C_CUSTOM_EVENT } from '../net/C_CUSTOM_EVENT.js';
 import { C_WIN_PATH } from '../shell/C_WIN_PATH.js';
 import { gFunctions } from '../shell/NFunctionClass.js';
 import { NGlobal } from '../shell/NGlobal.js';
 import { NWindow } from '../shell/NWindow.js';
-import { randomString } from '../shell/randomValues.js';
+import { randomString } from '../net/randomValues.js';
 import { NListView } from '../widgets/NListview.js';
 import { PageRequests } from '../widgets/PageRequests.js';
 import { BagRecordItem } from './BagRecordItem.js';

@@ -1,13 +1,13 @@
 import { Button, Label, Node, Sprite, Toggle, ToggleContainer, component, member } from '@engine';
 import { LoginRegisterCom } from '../account/uniLib.js';
 import { C_HTTPURL } from '../net/C_HTTPURL.js';
-import { log } from '../net/log.js';
+import { log } from '../framework/log.js';
 import type { HttpEnvelope } from '../net/types.js';
 import { C_WIN_PATH } from '../shell/C_WIN_PATH.js';
 import { gFunctions } from '../shell/NFunctionClass.js';
 import { NGlobal } from '../shell/NGlobal.js';
 import { NWindow } from '../shell/NWindow.js';
-import { randomString } from '../shell/randomValues.js';
+import { randomString } from '../net/randomValues.js';
 import { DropDownList } from '../widgets/DropDownList.js';
 import { NListView } from '../widgets/NListview.js';
 import { PageRequests } from '../widgets/PageRequests.js';

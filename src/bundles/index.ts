@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 import { assetManager, type BundleManifest } from '@engine';
 import { mergeEntries } from './mergeEntries.js';
+import { LoginRegisterCom } from '../account/uniLib.js';
+import { NGlobal } from '../shell/NGlobal.js';
 import { BUNDLE_NAMES, type BundleEntriesModule, type BundleName } from './types.js';
 
 export { BUNDLE_NAMES, type BundleEntries, type BundleName } from './types.js';
@@ -12,6 +14,8 @@ export const bundleManifests: Readonly<Record<BundleName, BundleManifest>> = mer
 
 /** Declares the five bundles to the engine; loading them stays asynchronous, as on a device. */
 export function registerBundles(): void {
+  // The shell's push handlers refresh money and VIP through the account's controller, which it may not import.
+  NGlobal.useSignIn(() => LoginRegisterCom.ins);
   for (const name of BUNDLE_NAMES) {
     const manifest = bundleManifests[name];
     assetManager.registerBundle(name, () => Promise.resolve(manifest));

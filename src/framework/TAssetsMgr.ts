@@ -1,5 +1,5 @@
 import { AnimationClip, Asset, Bundle, Node, Prefab, assetManager, instantiate, type AssetType } from '@engine';
-import { log, logError } from '../net/log.js';
+import { log, logError } from './log.js';
 
 /**
  * Loads from named bundles. It keeps nothing itself: the engine holds the loaded bundles by

@@ -1,5 +1,5 @@
 import { Node } from '@engine';
-import { logWarn } from '../net/log.js';
+import { logWarn } from './log.js';
 import { TGlobal } from './TGlobal.js';
 
 type Handler = (...args: unknown[]) => void;

@@ -1,5 +1,5 @@
 import { Component, Node, Prefab, instantiate } from '@engine';
-import { log, logError } from '../net/log.js';
+import { log, logError } from './log.js';
 import { TGlobal } from './TGlobal.js';
 
 /** Base of the scene's layers: each one empties and fills itself when the stage changes. */

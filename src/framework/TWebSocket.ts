@@ -1,5 +1,5 @@
 import { platform, type SocketConnection } from '@engine/platform';
-import { log, logError } from '../net/log.js';
+import { log, logError } from './log.js';
 
 /** Text-frame WebSocket wrapper; subclasses supply the four handlers. */
 export abstract class TWebSocket {

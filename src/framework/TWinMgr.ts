@@ -1,5 +1,5 @@
 import { Node, Prefab, instantiate } from '@engine';
-import { log, logError } from '../net/log.js';
+import { log, logError } from './log.js';
 import { TGlobal } from './TGlobal.js';
 import { TWindow, type WinCloseCallback } from './TWindow.js';
 

@@ -1,17 +1,17 @@
 import { Button, Label, Node, ScrollView, Widget, component, instantiate, member, view } from '@engine';
-import { AnalyticsMgr } from '../account/native/AnalyticsMgr.js';
-import { C_POST_EVENT } from '../account/native/C_POST_EVENT.js';
-import { LOCAL_KEYS } from '../account/userData/C_LOCAL_CACHE_KEY.js';
+import { AnalyticsMgr } from '../shell/native/AnalyticsMgr.js';
+import { C_POST_EVENT } from '../shell/native/C_POST_EVENT.js';
+import { LOCAL_KEYS } from '../net/userData/C_LOCAL_CACHE_KEY.js';
 import { C_HTTPURL } from '../net/C_HTTPURL.js';
-import { log } from '../net/log.js';
+import { log } from '../framework/log.js';
 import { AppUtils } from '../shell/AppUtils.js';
 import { C_WIN_PATH } from '../shell/C_WIN_PATH.js';
 import { NGlobal, gFunctions } from '../shell/NGlobal.js';
 import type { BoxCategory, BoxSummary, UnboxRecord } from './boxTypes.js';
-import type { E_LOBBY_PAGE } from './E_LOBBY_PAGE.js';
+import type { E_LOBBY_PAGE } from '../shell/E_LOBBY_PAGE.js';
 import { gameBoxList } from './gameBoxList.js';
 import { gameTypeItem } from './gameTypeItem.js';
-import { NPageBase, type LobbyHost } from './NPageBase.js';
+import { NPageBase, type LobbyHost } from '../widgets/NPageBase.js';
 import { pgvHistroy } from './pgvHistroy.js';
 
 const RECENT_EVERY = 5;

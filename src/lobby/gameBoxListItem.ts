@@ -1,7 +1,7 @@
 import { Component, Label, Node, RichText, Sprite, component, member } from '@engine';
 import { AppUtils } from '../shell/AppUtils.js';
 import { C_BUNDLE_LIST } from '../shell/C_BUNDLE_LIST.js';
-import { C_CUSTOM_EVENT } from '../shell/C_CUSTOM_EVENT.js';
+import { C_CUSTOM_EVENT } from '../net/C_CUSTOM_EVENT.js';
 import { NGlobal, gFunctions } from '../shell/NGlobal.js';
 import { boxPriceText, type BoxSummary } from './boxTypes.js';
 

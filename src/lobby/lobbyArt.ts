@@ -1,8 +1,6 @@
 /// <reference types="vite/client" />
 import { SpriteFrame } from '@engine';
-import headDefaultUrl from '../art/lobby/head_default.svg';
-import logoUrl from '../art/lobby/logo.svg';
-import coinUrl from '../art/lobby/coin.svg';
+import { widgetArt } from '../widgets/widgetArt.js';
 import btnAddUrl from '../art/lobby/btn_add.svg';
 import tabBoxOnUrl from '../art/lobby/tab_box_on.svg';
 import tabBoxOffUrl from '../art/lobby/tab_box_off.svg';
@@ -27,9 +25,9 @@ function sliced(url: string, w: number, h: number, inset: number): SpriteFrame {
 
 /** Pictures the lobby's layouts use directly; the ones looked up by path live in the bundles. */
 export const lobbyArt = {
-  headDefault: SpriteFrame.fromUrl(headDefaultUrl, 96, 96),
-  logo: SpriteFrame.fromUrl(logoUrl, 72, 72),
-  coin: SpriteFrame.fromUrl(coinUrl, 40, 40),
+  headDefault: widgetArt.headDefault,
+  logo: widgetArt.logo,
+  coin: widgetArt.coin,
   btnAdd: SpriteFrame.fromUrl(btnAddUrl, 40, 40),
   tabBoxOn: SpriteFrame.fromUrl(tabBoxOnUrl, 56, 56),
   tabBoxOff: SpriteFrame.fromUrl(tabBoxOffUrl, 56, 56),

@@ -2,21 +2,21 @@ import {
   Button, Layout, Node, Prefab, Toggle, ToggleContainer, assetManager, component, instantiate, member, view,
 } from '@engine';
 import { E_LOGIN_CHANNEL, GAMECONFIG, LoginRegisterCom } from '../account/uniLib.js';
-import { LOCAL_KEYS } from '../account/userData/C_LOCAL_CACHE_KEY.js';
-import type { LoginData } from '../account/userData/accountTypes.js';
-import { log, logError } from '../net/log.js';
+import { LOCAL_KEYS } from '../net/userData/C_LOCAL_CACHE_KEY.js';
+import type { LoginData } from '../net/userData/accountTypes.js';
+import { log, logError } from '../framework/log.js';
 import type { HttpEnvelope } from '../net/types.js';
 import { AppUtils } from '../shell/AppUtils.js';
 import { C_BUNDLE_LIST } from '../shell/C_BUNDLE_LIST.js';
-import { C_CUSTOM_EVENT } from '../shell/C_CUSTOM_EVENT.js';
+import { C_CUSTOM_EVENT } from '../net/C_CUSTOM_EVENT.js';
 import { C_WIN_PATH } from '../shell/C_WIN_PATH.js';
 import { NAutoRegNode } from '../shell/NAutoRegNode.js';
 import { NGlobal, gFunctions } from '../shell/NGlobal.js';
 import type { NTop } from '../widgets/NTop.js';
-import { E_LOBBY_PAGE } from './E_LOBBY_PAGE.js';
+import { E_LOBBY_PAGE } from '../shell/E_LOBBY_PAGE.js';
 import { LOBBY_PAGE_PATH } from './lobbyPagePaths.js';
-import type { LobbyHost } from './NPageBase.js';
-import { NPageBase } from './NPageBase.js';
+import type { LobbyHost } from '../widgets/NPageBase.js';
+import { NPageBase } from '../widgets/NPageBase.js';
 
 /** A second "充值成功" within this many milliseconds is not shown. */
 export const RECHARGE_TOAST_GAP_MS = 2000;

@@ -1,4 +1,4 @@
-import { E_LOBBY_PAGE } from './E_LOBBY_PAGE.js';
+import { E_LOBBY_PAGE } from '../shell/E_LOBBY_PAGE.js';
 
 /**
  * Where each slot's page prefab lives in the lobby bundle. The box catalogue is the lobby's own;

@@ -1,6 +1,6 @@
 import { Component, Label, Node, Sprite, component, member } from '@engine';
 import { C_BUNDLE_LIST } from '../shell/C_BUNDLE_LIST.js';
-import { C_CUSTOM_EVENT } from '../shell/C_CUSTOM_EVENT.js';
+import { C_CUSTOM_EVENT } from '../net/C_CUSTOM_EVENT.js';
 import { NGlobal, gFunctions } from '../shell/NGlobal.js';
 import type { UnboxRecord } from './boxTypes.js';
 

@@ -1,6 +1,6 @@
 import { THttpRequest, type HttpRequestObject } from '../framework/THttpRequest.js';
 import type { EventBus } from '../framework/EventBus.js';
-import { logError } from './log.js';
+import { logError } from '../framework/log.js';
 
 export class NHttpRequest extends THttpRequest {
   constructor(

@@ -1,9 +1,9 @@
 import type { EventBus } from '../framework/EventBus.js';
 import type { HttpRequestObject } from '../framework/THttpRequest.js';
-import { RENEWAL_TOKEN } from '../shell/C_CUSTOM_EVENT.js';
+import { RENEWAL_TOKEN } from './C_CUSTOM_EVENT.js';
 import { errReceiveCodeCfg } from './errReceiveCodeCfg.js';
 import { fillPlaceholders } from './fillPlaceholders.js';
-import { log, logError } from './log.js';
+import { log, logError } from '../framework/log.js';
 import { NHttpRequest } from './NHttpRequest.js';
 import { NWebScoket } from './NWebSocket.js';
 import { E_SERVER_STATE, ProjectCfg } from './ProjectCfg.js';

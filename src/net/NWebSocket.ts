@@ -1,9 +1,9 @@
 import type { EventBus } from '../framework/EventBus.js';
 import { TWebSocket } from '../framework/TWebSocket.js';
-import { C_CUSTOM_EVENT } from '../shell/C_CUSTOM_EVENT.js';
-import { cropKey, isNumber } from '../shell/textUtils.js';
+import { C_CUSTOM_EVENT } from './C_CUSTOM_EVENT.js';
+import { cropKey, isNumber } from './textUtils.js';
 import { engineScheduler, type Scheduler } from './engineScheduler.js';
-import { log, logError } from './log.js';
+import { log, logError } from '../framework/log.js';
 import { redactFrame } from './redact.js';
 
 const RECHARGE_PUSH = 51;

@@ -1,5 +1,5 @@
 import { httpBase, settings, wsBase } from '../settings.js';
-import { log, logSwitch } from './log.js';
+import { log, logSwitch } from '../framework/log.js';
 
 export enum E_SERVER_STATE {
   TEST = 1,

@@ -1,4 +1,4 @@
-import { randomString } from '../shell/randomValues.js';
+import { randomString } from './randomValues.js';
 import { C_HTTPURL } from './C_HTTPURL.js';
 import { ProjectCfg } from './ProjectCfg.js';
 

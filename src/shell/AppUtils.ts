@@ -2,8 +2,8 @@ import { platform } from '@engine/platform';
 import { ProjectCfg } from '../net/ProjectCfg.js';
 import { get_gun_bg_color_str, get_gun_name_color } from './wearColors.js';
 import { format_Data } from './remainingTime.js';
-import { getRandomInt, randomString } from './randomValues.js';
-import { checkRate, cropKey, findTagUrlByLabel, fixTel, formatVersion, isNumber, toFixed2 } from './textUtils.js';
+import { getRandomInt, randomString } from '../net/randomValues.js';
+import { checkRate, cropKey, findTagUrlByLabel, fixTel, formatVersion, isNumber, toFixed2 } from '../net/textUtils.js';
 
 type LogWriter = typeof platform.log;
 

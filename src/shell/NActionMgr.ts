@@ -1,5 +1,5 @@
-import { C_LOCAL_CACHE_KEY } from '../account/userData/C_LOCAL_CACHE_KEY.js';
-import type { NUserData } from '../account/userData/NUserData.js';
+import { C_LOCAL_CACHE_KEY } from '../net/userData/C_LOCAL_CACHE_KEY.js';
+import type { NUserData } from '../net/userData/NUserData.js';
 
 /** The user's switch for the box-opening animation, kept on the device. */
 export class NActionMgr {

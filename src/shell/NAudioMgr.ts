@@ -1,8 +1,8 @@
 import { AudioClip, AudioSource, type Component } from '@engine';
-import { C_LOCAL_CACHE_KEY } from '../account/userData/C_LOCAL_CACHE_KEY.js';
-import type { NUserData } from '../account/userData/NUserData.js';
+import { C_LOCAL_CACHE_KEY } from '../net/userData/C_LOCAL_CACHE_KEY.js';
+import type { NUserData } from '../net/userData/NUserData.js';
 import type { TAssetsMgr } from '../framework/TAssetsMgr.js';
-import { log, logError } from '../net/log.js';
+import { log, logError } from '../framework/log.js';
 import { C_AUDIO_KEY } from './C_AUDIO_KEY.js';
 
 const SOUND_VOLUME = 0.4;

@@ -1,6 +1,6 @@
 import { Animation, ImageAsset, Sprite, SpriteFrame, SizeMode, assetManager, sys } from '@engine';
-import type { NUserData } from '../account/userData/NUserData.js';
-import { log, logError, logWarn } from '../net/log.js';
+import type { NUserData } from '../net/userData/NUserData.js';
+import { log, logError, logWarn } from '../framework/log.js';
 import { AssetCache } from './AssetCache.js';
 import { C_BUNDLE_LIST, getBundleNameByStageKey } from './C_BUNDLE_LIST.js';
 import { E_TOAST_TYPE } from './E_TOAST_TYPE.js';

@@ -1,10 +1,10 @@
 import { Game, Node, game } from '@engine';
-import { NUserData } from '../account/userData/NUserData.js';
+import { NUserData } from '../net/userData/NUserData.js';
 import { EventBus } from '../framework/EventBus.js';
 import { TGlobal } from '../framework/TGlobal.js';
-import { log } from '../net/log.js';
+import { log } from '../framework/log.js';
 import { NNetMgr } from '../net/NNetMgr.js';
-import { C_CUSTOM_EVENT } from './C_CUSTOM_EVENT.js';
+import { C_CUSTOM_EVENT } from '../net/C_CUSTOM_EVENT.js';
 import { NActionMgr } from './NActionMgr.js';
 import { NAssetsMgr } from './NAssetsMgr.js';
 import { NAudioMgr } from './NAudioMgr.js';
@@ -14,6 +14,13 @@ import { NWinMgr } from './NWinMgr.js';
 import { NTopUIMgr } from './top/NTopUIMgr.js';
 
 const TOP_UI_LAYER = 'topUILayer';
+
+/** What the shell asks of the sign-in controller; that controller sits above the shell and is handed in at start-up. */
+export interface SignInController {
+  getUserMoney(): unknown;
+  getVipInfo(): unknown;
+  wsContent(): unknown;
+}
 
 /**
  * The application's context: creates every manager once, when the scene loads, and hands them
@@ -27,6 +34,7 @@ class NGlobalContext {
   private _audioMgr: NAudioMgr | null = null;
   private _topUIMgr: NTopUIMgr | null = null;
   private _actionMgr: NActionMgr | null = null;
+  private _signIn: (() => SignInController) | null = null;
 
   get mainScene(): NMainScene { return this.need(this._mainScene, 'mainScene'); }
   set mainScene(scene: NMainScene) { this._mainScene = scene; }
@@ -39,6 +47,9 @@ class NGlobalContext {
   get topUIMgr(): NTopUIMgr { return this.need(this._topUIMgr, 'topUIMgr'); }
   get actionMgr(): NActionMgr { return this.need(this._actionMgr, 'actionMgr'); }
   get isInit(): boolean { return this._mainScene !== null; }
+  /** Null until the client's wiring has handed the controller in (a scene alone in a test has none). */
+  get signIn(): SignInController | null { return this._signIn?.() ?? null; }
+  useSignIn(get: () => SignInController): void { this._signIn = get; }
 
   /** Called from the scene's load, once its layers exist. The order matters: each manager takes the ones before it. */
   Init(scene: NMainScene): void {

@@ -2,13 +2,14 @@ import { Label, component, member, platform, sys, view } from '@engine';
 import { TAutoRegEventCom } from '../framework/TAutoRegEventCom.js';
 import { TScene } from '../framework/TScene.js';
 import { C_HTTPURL } from '../net/C_HTTPURL.js';
-import { log, logError } from '../net/log.js';
+import { log, logError } from '../framework/log.js';
 import { ProjectCfg } from '../net/ProjectCfg.js';
 import { settings } from '../settings.js';
-import { gameConfig, initNative, loginRegisterCom } from './accountSeam.js';
+import { GAMECONFIG } from './GAMECONFIG.js';
+import { platformUtils } from './native/platformUtils.js';
 import { AppUtils } from './AppUtils.js';
 import { C_BUNDLE_LIST } from './C_BUNDLE_LIST.js';
-import { C_CUSTOM_EVENT } from './C_CUSTOM_EVENT.js';
+import { C_CUSTOM_EVENT } from '../net/C_CUSTOM_EVENT.js';
 import { C_WIN_PATH } from './C_WIN_PATH.js';
 import { E_STAGE_TYPE } from './E_STAGE_TYPE.js';
 import { NDebugLayer } from './layers/NDebugLayer.js';
@@ -55,7 +56,7 @@ export class NMainScene extends TScene {
   override onLoad(): void {
     log('NMainScene onLoad');
     AppUtils.hackSysLog();
-    initNative();
+    platformUtils.initNative();
     if (this.layerList.length === 0) {
       this.layerList = [this.gameLayer, this.mainUILayer, this.winLayer, this.topLayer, this.debugLayer];
     }
@@ -136,7 +137,7 @@ export class NMainScene extends TScene {
   }
 
   private applyCustomLogin(): void {
-    const config = gameConfig();
+    const config = GAMECONFIG;
     const modules = NGlobal.userData.configData.pageModules;
     if (modules) config.SHOW_CUSTOM = !!modules.dyg_login?.show;
     log('服务器当前是否开启自定义登录', config.SHOW_CUSTOM);
@@ -236,14 +237,14 @@ export class NMainScene extends TScene {
   }
 
   refresh_user_money_CSEvent(): void {
-    loginRegisterCom()?.getUserMoney();
+    NGlobal.signIn?.getUserMoney();
   }
 
   refresh_user_vip_CSEvent(): void {
-    loginRegisterCom()?.getVipInfo();
+    NGlobal.signIn?.getVipInfo();
   }
 
   refresh_websocket_content_CSEvent(): void {
-    loginRegisterCom()?.wsContent();
+    NGlobal.signIn?.wsContent();
   }
 }

@@ -4,8 +4,8 @@ import {
 } from '@engine';
 import { TGlobal } from '../framework/TGlobal.js';
 import { TWindow } from '../framework/TWindow.js';
-import { log } from '../net/log.js';
-import { C_CUSTOM_EVENT } from './C_CUSTOM_EVENT.js';
+import { log } from '../framework/log.js';
+import { C_CUSTOM_EVENT } from '../net/C_CUSTOM_EVENT.js';
 import { E_SLIDEIN_DIRECTION, E_WIN_TYPE } from './E_WIN_TYPE.js';
 import { NAutoRegEventCom } from './NAutoRegEventCom.js';
 import type { NWinMgr } from './NWinMgr.js';

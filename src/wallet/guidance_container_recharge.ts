@@ -1,6 +1,6 @@
 import { Button, Node, Sprite, SpriteFrame, Widget, component, member } from '@engine';
-import { LOCAL_KEYS } from '../account/userData/C_LOCAL_CACHE_KEY.js';
-import { logError } from '../net/log.js';
+import { LOCAL_KEYS } from '../net/userData/C_LOCAL_CACHE_KEY.js';
+import { logError } from '../framework/log.js';
 import { NGlobal } from '../shell/NGlobal.js';
 import { NWindow } from '../shell/NWindow.js';
 

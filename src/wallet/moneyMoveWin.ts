@@ -3,7 +3,7 @@ import { LoginRegisterCom } from '../account/uniLib.js';
 import { C_HTTPURL } from '../net/C_HTTPURL.js';
 import { settings } from '../settings.js';
 import { AppUtils } from '../shell/AppUtils.js';
-import { C_CUSTOM_EVENT } from '../shell/C_CUSTOM_EVENT.js';
+import { C_CUSTOM_EVENT } from '../net/C_CUSTOM_EVENT.js';
 import { NGlobal, gFunctions } from '../shell/NGlobal.js';
 import { NWindow } from '../shell/NWindow.js';
 import { WindowWait } from '../shell/WindowWait.js';

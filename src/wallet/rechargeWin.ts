@@ -1,12 +1,12 @@
 import {
   Button, Label, Node, RichText, ScrollView, Toggle, ToggleContainer, component, director, member, sys, tween,
 } from '@engine';
-import { PlatformApi } from '../account/native/PlatformApi.js';
-import type { NativeMsg } from '../account/native/NATIVE_KEY.js';
+import { PlatformApi } from '../shell/native/PlatformApi.js';
+import type { NativeMsg } from '../shell/native/NATIVE_KEY.js';
 import { LoginRegisterCom } from '../account/uniLib.js';
-import { LOCAL_KEYS } from '../account/userData/C_LOCAL_CACHE_KEY.js';
+import { LOCAL_KEYS } from '../net/userData/C_LOCAL_CACHE_KEY.js';
 import { C_HTTPURL } from '../net/C_HTTPURL.js';
-import { log } from '../net/log.js';
+import { log } from '../framework/log.js';
 import { AppUtils } from '../shell/AppUtils.js';
 import { C_WIN_PATH } from '../shell/C_WIN_PATH.js';
 import { E_TOAST_TYPE } from '../shell/E_TOAST_TYPE.js';

@@ -1,5 +1,5 @@
 import { Button, ButtonTransition, HorizontalTextAlignment, Label, Node, Sprite, Widget, ref } from '@engine';
-import { lobbyArt } from '../lobby/lobbyArt.js';
+import { widgetArt } from './widgetArt.js';
 import { ALabelFixed, E_FIXED_TYPE } from './ALabelFixed.js';
 import { NHead } from './NHead.js';
 import { NTop } from './NTop.js';
@@ -14,14 +14,14 @@ export function nTopLayout(props: { name?: string; alignTop?: boolean } = {}): N
       <Sprite color="#0a1020" />
       <NTop />
       <node name="btn_logo" w={80} h={80} x={-325}>
-        <Sprite spriteFrame={lobbyArt.logo} />
+        <Sprite spriteFrame={widgetArt.logo} />
         <Button transition={ButtonTransition.SCALE} />
       </node>
       <node name="btn_head2" w={84} h={84} x={-225}>
         <Button transition={ButtonTransition.SCALE} />
         <node name="nhead" w={84} h={84}>
           <NHead sp_head={ref('sp_head', Sprite)} sp_ttHead={ref('sp_ttHead', Sprite)} />
-          <node name="sp_head" w={84} h={84}><Sprite spriteFrame={lobbyArt.headDefault} /></node>
+          <node name="sp_head" w={84} h={84}><Sprite spriteFrame={widgetArt.headDefault} /></node>
           <node name="sp_ttHead" w={84} h={84} active={false}><Sprite /></node>
         </node>
       </node>
@@ -34,7 +34,7 @@ export function nTopLayout(props: { name?: string; alignTop?: boolean } = {}): N
       </node>
       <node name="n_money" w={250} h={56} x={235}>
         <Sprite color="#121c33" />
-        <node name="sp_coin" w={36} h={36} x={-100}><Sprite spriteFrame={lobbyArt.coin} /></node>
+        <node name="sp_coin" w={36} h={36} x={-100}><Sprite spriteFrame={widgetArt.coin} /></node>
         <node name="lbl_money" w={190} h={40} x={20}>
           <Label string="0.00" fontSize={30} bold color="#FFE207" horizontalAlign={HorizontalTextAlignment.CENTER} />
         </node>

@@ -1,5 +1,5 @@
 import { Button, Component, Label, Sprite, component, member } from '@engine';
-import { log } from '../net/log.js';
+import { log } from '../framework/log.js';
 import { C_WIN_PATH } from '../shell/C_WIN_PATH.js';
 import { NAutoRegEventCom } from '../shell/NAutoRegEventCom.js';
 import { NGlobal, gFunctions } from '../shell/NGlobal.js';

@@ -1,5 +1,5 @@
 import { Component, component } from '@engine';
-import { log } from '../net/log.js';
+import { log } from '../framework/log.js';
 import { C_WIN_PATH } from '../shell/C_WIN_PATH.js';
 import { NGlobal } from '../shell/NGlobal.js';
 

@@ -1,5 +1,5 @@
 import { Button, Label, Node, TextAsset, WebView, component, instantiate, member, sys } from '@engine';
-import { log, logError } from '../net/log.js';
+import { log, logError } from '../framework/log.js';
 import { settings } from '../settings.js';
 import { NGlobal } from '../shell/NGlobal.js';
 import { NWindow } from '../shell/NWindow.js';

@@ -3,7 +3,7 @@ import { Button } from '@engine';
 import type { RunningServer } from '../../server/src/index.js';
 import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
 import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
-import { E_LOBBY_PAGE } from '../../src/lobby/E_LOBBY_PAGE.js';
+import { E_LOBBY_PAGE } from '../../src/shell/E_LOBBY_PAGE.js';
 import { startService } from '../harness/client.js';
 import { accountClient, freshPhone, loginThroughWindow, registerAccount, type AccountClient } from './support/accountClient.js';
 import { idCardFor } from './support/idCard.js';

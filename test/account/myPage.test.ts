@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vite
 import { Button, EditBox, Label } from '@engine';
 import type { RunningServer } from '../../server/src/index.js';
 import { realNameWin } from '../../src/account/my/realNameWin.js';
-import { E_LOBBY_PAGE } from '../../src/lobby/E_LOBBY_PAGE.js';
+import { E_LOBBY_PAGE } from '../../src/shell/E_LOBBY_PAGE.js';
 import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
 import { settings } from '../../src/settings.js';
 import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';

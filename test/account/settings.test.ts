@@ -3,8 +3,8 @@ import { Button, MemoryStorage, Toggle, input, platform, type HttpTransport } fr
 import { NodeHttpTransport } from '@engine/node/install';
 import type { RunningServer } from '../../server/src/index.js';
 import { unRegisterWarning } from '../../src/account/set/unRegisterWarning.js';
-import { LOCAL_KEYS } from '../../src/account/userData/C_LOCAL_CACHE_KEY.js';
-import { E_LOBBY_PAGE } from '../../src/lobby/E_LOBBY_PAGE.js';
+import { LOCAL_KEYS } from '../../src/net/userData/C_LOCAL_CACHE_KEY.js';
+import { E_LOBBY_PAGE } from '../../src/shell/E_LOBBY_PAGE.js';
 import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
 import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
 import { E_STAGE_TYPE, startService } from '../harness/client.js';

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vite
 import { Toggle, platform, type HttpTransport } from '@engine';
 import { NodeHttpTransport } from '@engine/node/install';
 import type { RunningServer } from '../../server/src/index.js';
-import { GAMECONFIG } from '../../src/account/GAMECONFIG.js';
+import { GAMECONFIG } from '../../src/shell/GAMECONFIG.js';
 import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
 import { E_SERVER_STATE, ProjectCfg } from '../../src/net/ProjectCfg.js';
 import { settings } from '../../src/settings.js';

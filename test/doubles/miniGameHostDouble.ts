@@ -1,6 +1,6 @@
 import type {
   HostError, TTDrawResult, TTLiveUser, TTLoginResult, TTMiniGameHost, TTRoomInfo,
-} from '../../src/account/native/miniGameHost.js';
+} from '../../src/shell/native/miniGameHost.js';
 
 type Outcome<T> = { ok: true; value: T } | { ok: false; error: HostError };
 

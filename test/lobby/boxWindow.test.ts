@@ -6,7 +6,7 @@ import type { openBoxResult } from '../../src/lobby/box/openBoxResult.js';
 import { AppUtils } from '../../src/shell/AppUtils.js';
 import { tapClock } from '../../src/lobby/box/tapClock.js';
 import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
-import { C_CUSTOM_EVENT } from '../../src/shell/C_CUSTOM_EVENT.js';
+import { C_CUSTOM_EVENT } from '../../src/net/C_CUSTOM_EVENT.js';
 import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
 import { freshPhone, registerAccount } from '../account/support/accountClient.js';
 import { startService } from '../harness/client.js';

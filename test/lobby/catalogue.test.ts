@@ -8,7 +8,7 @@ import { gameTypeItem } from '../../src/lobby/gameTypeItem.js';
 import { pgvHistroy } from '../../src/lobby/pgvHistroy.js';
 import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
 import { AppUtils } from '../../src/shell/AppUtils.js';
-import { C_CUSTOM_EVENT } from '../../src/shell/C_CUSTOM_EVENT.js';
+import { C_CUSTOM_EVENT } from '../../src/net/C_CUSTOM_EVENT.js';
 import { startService, type ClientHarness } from '../harness/client.js';
 import { bootToLobby, sentTo, type LobbyClient } from './support/lobbyClient.js';
 import { resetStandIns, rewardWinData, standInEntries } from './support/standIns.js';

@@ -5,7 +5,7 @@ import { gameBoxListItem as BoxItem } from '../../src/lobby/gameBoxListItem.js';
 import { gameTypeItem } from '../../src/lobby/gameTypeItem.js';
 import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
 import { AppUtils } from '../../src/shell/AppUtils.js';
-import { C_CUSTOM_EVENT } from '../../src/shell/C_CUSTOM_EVENT.js';
+import { C_CUSTOM_EVENT } from '../../src/net/C_CUSTOM_EVENT.js';
 import { E_STAGE_TYPE, startService, type ClientHarness } from '../harness/client.js';
 import { bootOnDevice } from './support/device.js';
 import { agreedDevice, gamePage, sentTo } from './support/lobbyClient.js';

@@ -2,11 +2,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { view } from '@engine';
 import type { RunningServer } from '../../server/src/index.js';
 import { LoginRegisterCom } from '../../src/account/uniLib.js';
-import { LOCAL_KEYS } from '../../src/account/userData/C_LOCAL_CACHE_KEY.js';
-import { E_LOBBY_PAGE } from '../../src/lobby/E_LOBBY_PAGE.js';
+import { LOCAL_KEYS } from '../../src/net/userData/C_LOCAL_CACHE_KEY.js';
+import { E_LOBBY_PAGE } from '../../src/shell/E_LOBBY_PAGE.js';
 import { AppUtils } from '../../src/shell/AppUtils.js';
 import { gFunctions } from '../../src/shell/NGlobal.js';
-import { C_CUSTOM_EVENT, RENEWAL_TOKEN } from '../../src/shell/C_CUSTOM_EVENT.js';
+import { C_CUSTOM_EVENT, RENEWAL_TOKEN } from '../../src/net/C_CUSTOM_EVENT.js';
 import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
 import { E_STAGE_TYPE, startService, type ClientHarness } from '../harness/client.js';
 import { agreedDevice, bootToLobby, type LobbyClient } from './support/lobbyClient.js';

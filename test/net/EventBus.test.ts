@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EventBus } from '../../src/framework/EventBus.js';
-import { C_AUTOCTRL_EVENT, C_CUSTOM_EVENT } from '../../src/shell/C_CUSTOM_EVENT.js';
+import { C_AUTOCTRL_EVENT, C_CUSTOM_EVENT } from '../../src/net/C_CUSTOM_EVENT.js';
 
 describe('EventBus', () => {
   it('calls listeners synchronously, in registration order, with their target and the values', () => {

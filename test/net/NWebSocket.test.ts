@@ -4,7 +4,7 @@ import { EventBus } from '../../src/framework/EventBus.js';
 import { NWebScoket } from '../../src/net/NWebSocket.js';
 import { newPushClientId, pushAddress } from '../../src/net/pushAddress.js';
 import { E_SERVER_STATE, ProjectCfg, setCurServerIp } from '../../src/net/ProjectCfg.js';
-import { C_CUSTOM_EVENT } from '../../src/shell/C_CUSTOM_EVENT.js';
+import { C_CUSTOM_EVENT } from '../../src/net/C_CUSTOM_EVENT.js';
 import { advance, resetClock } from './support/clock.js';
 import { ScriptedSocket } from './support/scriptedSocket.js';
 

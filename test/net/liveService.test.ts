@@ -8,7 +8,7 @@ import { ProjectCfg } from '../../src/net/ProjectCfg.js';
 import { newPushClientId, pushAddress } from '../../src/net/pushAddress.js';
 import type { HttpEnvelope } from '../../src/net/types.js';
 import { settings } from '../../src/settings.js';
-import { C_CUSTOM_EVENT, RENEWAL_TOKEN } from '../../src/shell/C_CUSTOM_EVENT.js';
+import { C_CUSTOM_EVENT, RENEWAL_TOKEN } from '../../src/net/C_CUSTOM_EVENT.js';
 import { advance } from './support/clock.js';
 import { NodeHttpTransport } from '@engine/node/http.js';
 import { NodeSocketTransport } from '@engine/node/socket.js';

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { bundleManifests } from '../../src/bundles/index.js';
-import { E_LOBBY_PAGE } from '../../src/lobby/E_LOBBY_PAGE.js';
+import { E_LOBBY_PAGE } from '../../src/shell/E_LOBBY_PAGE.js';
 import { LOBBY_PAGE_PATH } from '../../src/lobby/lobbyPagePaths.js';
 import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
 import { windowTableMarkdown, withWindowTable } from '../../scripts/readme/windowTable.js';

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vite
 import { Button, Label, Node, Sprite, component, prefab, type HttpTransport } from '@engine';
 import { NodeHttpTransport } from '@engine/node/install';
 import type { RunningServer } from '../../server/src/index.js';
-import { E_LOBBY_PAGE } from '../../src/lobby/E_LOBBY_PAGE.js';
+import { E_LOBBY_PAGE } from '../../src/shell/E_LOBBY_PAGE.js';
 import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
 import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
 import { NWindow } from '../../src/shell/NWindow.js';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildRechargeOptions } from '../../server/src/seed/recharge.js';
 import { buildVipLevels } from '../../server/src/seed/vipLevels.js';
-import { AccountUD } from '../../src/account/userData/AccountUD.js';
+import { AccountUD } from '../../src/net/userData/AccountUD.js';
 import { C_VIP_LEVEL_NAME } from '../../src/shell/C_VIP_LEVEL_NAME.js';
 import { C_RECHARGE_NAME } from '../../src/welfare/vip/C_RECHARGE_NAME.js';
 

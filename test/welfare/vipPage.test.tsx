@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { Label, Node, ScrollView, Sprite, SpriteFrame, assetManager, component, prefab } from '@engine';
 import type { RunningServer } from '../../server/src/index.js';
-import { AnalyticsMgr } from '../../src/account/native/AnalyticsMgr.js';
+import { AnalyticsMgr } from '../../src/shell/native/AnalyticsMgr.js';
 import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
 import { NWindow } from '../../src/shell/NWindow.js';
 import { vipArt } from '../../src/welfare/vip/vipArt.js';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SpriteFrame } from '@engine';
 import type { RunningServer } from '../../server/src/index.js';
-import { C_CUSTOM_EVENT } from '../../src/shell/C_CUSTOM_EVENT.js';
+import { C_CUSTOM_EVENT } from '../../src/net/C_CUSTOM_EVENT.js';
 import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
 import { gFunctions } from '../../src/shell/NGlobal.js';
 import { NHead } from '../../src/widgets/NHead.js';
@@ -9,7 +9,7 @@ import { NTop, moneyText } from '../../src/widgets/NTop.js';
 import { startService, type ClientHarness } from '../harness/client.js';
 import { agreedDevice, bootToLobby, type LobbyClient } from '../lobby/support/lobbyClient.js';
 import { NetworkFaults } from '../lobby/support/networkFaults.js';
-import { LOCAL_KEYS } from '../../src/account/userData/C_LOCAL_CACHE_KEY.js';
+import { LOCAL_KEYS } from '../../src/net/userData/C_LOCAL_CACHE_KEY.js';
 import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
 import { standInEntries } from '../lobby/support/standIns.js';
 

@@ -1,5 +1,5 @@
 import { Button, Node, Sprite, SpriteFrame, Widget, component, member } from '@engine';
-import { logError } from '../../net/log.js';
+import { logError } from '../../framework/log.js';
 import { NGlobal } from '../../shell/NGlobal.js';
 import { NWindow } from '../../shell/NWindow.js';
 

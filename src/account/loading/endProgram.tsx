@@ -1,5 +1,5 @@
 import { BlockInputEvents, HorizontalTextAlignment, Label, Node, Overflow, Sprite, Widget, director } from '@engine';
-import { log } from '../../net/log.js';
+import { log } from '../../framework/log.js';
 import { NGlobal } from '../../shell/NGlobal.js';
 
 const CLOSED_NAME = 'programClosed';

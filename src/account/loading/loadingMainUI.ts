@@ -1,6 +1,6 @@
 import { JsonAsset, Label, Node, Sprite, assetManager, component, member, view } from '@engine';
 import { C_HTTPURL } from '../../net/C_HTTPURL.js';
-import { log, logError } from '../../net/log.js';
+import { log, logError } from '../../framework/log.js';
 import { ProjectCfg } from '../../net/ProjectCfg.js';
 import { C_BUNDLE_LIST } from '../../shell/C_BUNDLE_LIST.js';
 import { C_USER_SAFA_TIP_WIN } from '../../shell/C_WIN_PATH.js';
@@ -8,7 +8,7 @@ import { E_STAGE_TYPE } from '../../shell/E_STAGE_TYPE.js';
 import { NAutoRegNode } from '../../shell/NAutoRegNode.js';
 import { NGlobal } from '../../shell/NGlobal.js';
 import { gFunctions } from '../../shell/NFunctionClass.js';
-import { C_LOCAL_CACHE_KEY, LOCAL_KEYS } from '../userData/C_LOCAL_CACHE_KEY.js';
+import { C_LOCAL_CACHE_KEY, LOCAL_KEYS } from '../../net/userData/C_LOCAL_CACHE_KEY.js';
 import { LoadingBar } from './LoadingBar.js';
 
 /** One step of the loading bar. */

@@ -4,11 +4,11 @@ import { C_WIN_PATH } from '../../shell/C_WIN_PATH.js';
 import { gFunctions } from '../../shell/NFunctionClass.js';
 import { NGlobal } from '../../shell/NGlobal.js';
 import { NWindow } from '../../shell/NWindow.js';
-import { GAMECONFIG } from '../GAMECONFIG.js';
-import { AnalyticsMgr } from '../native/AnalyticsMgr.js';
-import { C_POST_EVENT } from '../native/C_POST_EVENT.js';
+import { GAMECONFIG } from '../../shell/GAMECONFIG.js';
+import { AnalyticsMgr } from '../../shell/native/AnalyticsMgr.js';
+import { C_POST_EVENT } from '../../shell/native/C_POST_EVENT.js';
 import { LoginRegisterCom } from '../uniLib.js';
-import { C_LOCAL_CACHE_KEY } from '../userData/C_LOCAL_CACHE_KEY.js';
+import { C_LOCAL_CACHE_KEY } from '../../net/userData/C_LOCAL_CACHE_KEY.js';
 import { openAgreementBoth } from './openAgreement.js';
 
 /** The mini-game build's first screen: the host's login, or the client's own where that is offered. */

@@ -1,8 +1,8 @@
 import { Component, ImageAsset, Sprite, SpriteFrame, assetManager, component, member } from '@engine';
 import { C_HTTPURL } from '../../net/C_HTTPURL.js';
-import { logError } from '../../net/log.js';
+import { logError } from '../../framework/log.js';
 import { ProjectCfg } from '../../net/ProjectCfg.js';
-import { randomString } from '../../shell/randomValues.js';
+import { randomString } from '../../net/randomValues.js';
 
 /**
  * A graphic-code picture drawn by the service for this component's own key. The code the user

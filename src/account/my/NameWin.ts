@@ -1,12 +1,12 @@
 import { Button, Label, Sprite, component, member } from '@engine';
 import { C_HTTPURL } from '../../net/C_HTTPURL.js';
-import { C_CUSTOM_EVENT } from '../../shell/C_CUSTOM_EVENT.js';
+import { C_CUSTOM_EVENT } from '../../net/C_CUSTOM_EVENT.js';
 import { C_WIN_PATH } from '../../shell/C_WIN_PATH.js';
 import { gFunctions } from '../../shell/NFunctionClass.js';
 import { NGlobal } from '../../shell/NGlobal.js';
 import { NWindow } from '../../shell/NWindow.js';
 import { showUserAvatar } from './showUserAvatar.js';
-import { miniGameHelp } from '../native/MiniGameHelp.js';
+import { miniGameHelp } from '../../shell/native/MiniGameHelp.js';
 
 const AVATAR_SIZE = 96;
 

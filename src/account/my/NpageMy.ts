@@ -1,6 +1,6 @@
 import { Button, Label, Node, Sprite, component, member, platform } from '@engine';
-import { NPageBase, type LobbyHost } from '../../lobby/NPageBase.js';
-import type { E_LOBBY_PAGE } from '../../lobby/E_LOBBY_PAGE.js';
+import { NPageBase, type LobbyHost } from '../../widgets/NPageBase.js';
+import type { E_LOBBY_PAGE } from '../../shell/E_LOBBY_PAGE.js';
 import { C_HTTPURL } from '../../net/C_HTTPURL.js';
 import { settings } from '../../settings.js';
 import { C_BUNDLE_LIST } from '../../shell/C_BUNDLE_LIST.js';

@@ -8,7 +8,7 @@ import { gFunctions } from '../../shell/NFunctionClass.js';
 import { NGlobal } from '../../shell/NGlobal.js';
 import { NWindow } from '../../shell/NWindow.js';
 import { showUserAvatar } from './showUserAvatar.js';
-import { E_LOGIN_CHANNEL, GAMECONFIG } from '../GAMECONFIG.js';
+import { E_LOGIN_CHANNEL, GAMECONFIG } from '../../shell/GAMECONFIG.js';
 import { LoginRegisterCom } from '../uniLib.js';
 
 const AVATAR_SIZE = 96;

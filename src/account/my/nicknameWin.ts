@@ -1,6 +1,6 @@
 import { Button, EditBox, component, member } from '@engine';
 import { C_HTTPURL } from '../../net/C_HTTPURL.js';
-import { C_CUSTOM_EVENT } from '../../shell/C_CUSTOM_EVENT.js';
+import { C_CUSTOM_EVENT } from '../../net/C_CUSTOM_EVENT.js';
 import { gFunctions } from '../../shell/NFunctionClass.js';
 import { NGlobal } from '../../shell/NGlobal.js';
 import { NWindow } from '../../shell/NWindow.js';

@@ -2,20 +2,20 @@ import { Button, EditBox, Label, Node, RichText, Toggle, component, member } fro
 import { C_HTTPURL } from '../../net/C_HTTPURL.js';
 import { E_SERVER_STATE, ProjectCfg } from '../../net/ProjectCfg.js';
 import type { HttpEnvelope } from '../../net/types.js';
-import { C_CUSTOM_EVENT } from '../../shell/C_CUSTOM_EVENT.js';
+import { C_CUSTOM_EVENT } from '../../net/C_CUSTOM_EVENT.js';
 import { C_WIN_PATH } from '../../shell/C_WIN_PATH.js';
 import { gFunctions } from '../../shell/NFunctionClass.js';
 import { NGlobal } from '../../shell/NGlobal.js';
 import { NWindow } from '../../shell/NWindow.js';
-import { E_LOGIN_CHANNEL } from '../GAMECONFIG.js';
+import { E_LOGIN_CHANNEL } from '../../shell/GAMECONFIG.js';
 import { Countdown } from '../login/Countdown.js';
 import { E_SEND_CODE_SCENE, SMS_CODE_LENGTH } from '../login/loginConsts.js';
 import { openAgreement } from '../login/openAgreement.js';
 import { svgCodeFields } from '../login/svgCodeFields.js';
 import { WebSvgCodeCom } from '../login/WebSvgCodeCom.js';
 import { LoginRegisterCom } from '../uniLib.js';
-import type { LoginData } from '../userData/accountTypes.js';
-import { LOCAL_KEYS } from '../userData/C_LOCAL_CACHE_KEY.js';
+import type { LoginData } from '../../net/userData/accountTypes.js';
+import { LOCAL_KEYS } from '../../net/userData/C_LOCAL_CACHE_KEY.js';
 import { sendCodeFailed } from './sendCodeFailed.js';
 
 const COUNTDOWN_SEC = 60;

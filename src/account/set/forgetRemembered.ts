@@ -1,5 +1,5 @@
-import { LOCAL_KEYS } from '../userData/C_LOCAL_CACHE_KEY.js';
-import type { LocalCacheUD } from '../userData/LocalCacheUD.js';
+import { LOCAL_KEYS } from '../../net/userData/C_LOCAL_CACHE_KEY.js';
+import type { LocalCacheUD } from '../../net/userData/LocalCacheUD.js';
 
 /**
  * A deleted account must not be offered at the next login: its remembered account and password

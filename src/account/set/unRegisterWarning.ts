@@ -1,4 +1,4 @@
-import { fixTel } from '../../shell/textUtils.js';
+import { fixTel } from '../../net/textUtils.js';
 
 const WARNING_REST = '所绑定的账号注销后，您在平台的所有权益都一并失效，点击【同意并注销】视为您主动放弃以下资产和权益';
 

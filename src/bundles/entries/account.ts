@@ -11,7 +11,7 @@ import {
 } from '../../account/my/smallWins.layout.js';
 import { userWinLayout } from '../../account/my/userWin.layout.js';
 import { LOBBY_PAGE_PATH } from '../../lobby/lobbyPagePaths.js';
-import { E_LOBBY_PAGE } from '../../lobby/E_LOBBY_PAGE.js';
+import { E_LOBBY_PAGE } from '../../shell/E_LOBBY_PAGE.js';
 import { C_WIN_PATH } from '../../shell/C_WIN_PATH.js';
 import type { BundleEntries } from '../types.js';
 

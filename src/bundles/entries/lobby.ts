@@ -2,7 +2,7 @@
 import { image, prefab, text, type BundleManifest } from '@engine';
 import agreeText from '../../art/texts/agree.txt?raw';
 import agree2Text from '../../art/texts/agree2.txt?raw';
-import headDefaultUrl from '../../art/lobby/head_default.svg';
+import headDefaultUrl from '../../art/top/head_default.svg';
 import lcj1Url from '../../art/lobby/lcj_1.svg';
 import lcj2Url from '../../art/lobby/lcj_2.svg';
 import lcj3Url from '../../art/lobby/lcj_3.svg';
@@ -11,7 +11,7 @@ import lcj5Url from '../../art/lobby/lcj_5.svg';
 import pgboard1Url from '../../art/lobby/pgboard1.svg';
 import pgboard2Url from '../../art/lobby/pgboard2.svg';
 import pgboard3Url from '../../art/lobby/pgboard3.svg';
-import { E_LOBBY_PAGE } from '../../lobby/E_LOBBY_PAGE.js';
+import { E_LOBBY_PAGE } from '../../shell/E_LOBBY_PAGE.js';
 import { lobbyPagePathFor } from '../../lobby/lobbyPagePaths.js';
 import { lobbyMainUILayout } from '../../lobby/lobbyMainUI.layout.js';
 import { pageGameLayout } from '../../lobby/NPageGame.layout.js';

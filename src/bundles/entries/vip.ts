@@ -1,5 +1,5 @@
 import { image, lazyPrefab, type BundleManifest } from '@engine';
-import { E_LOBBY_PAGE } from '../../lobby/E_LOBBY_PAGE.js';
+import { E_LOBBY_PAGE } from '../../shell/E_LOBBY_PAGE.js';
 import { lobbyPagePathFor } from '../../lobby/lobbyPagePaths.js';
 import { vipNameUrls } from '../../welfare/vip/vipArt.js';
 import { VIP_PAGE_PATH } from '../../welfare/vip/vipPagePath.js';

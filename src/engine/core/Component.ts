@@ -49,6 +49,9 @@ export class Component {
   onDisable(): void {}
   start(): void {}
   update(_dt: number): void {}
+
+  /** @internal whether this class overrides update, so the tick lists only those */
+  get _updates(): boolean { return this.update !== Component.prototype.update; }
   onDestroy(): void {}
 
   /** Destroyed at the end of the tick; removal from the node's list happens then. */

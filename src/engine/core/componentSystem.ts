@@ -1,4 +1,4 @@
-import { Component } from './Component.js';
+import type { Component } from './Component.js';
 import { loopErrors } from './errors.js';
 
 /**
@@ -14,7 +14,7 @@ class ComponentSystem {
   /** @internal */
   enabled(comp: Component): void {
     if (!comp._started) this.starts.push(comp);
-    if (comp._updateSlot < 0 && comp.update !== Component.prototype.update) {
+    if (comp._updateSlot < 0 && comp._updates) {
       comp._updateSlot = this.updaters.length;
       this.updaters.push(comp);
     }

@@ -4,11 +4,11 @@ import {
 } from '@engine';
 import { LoginRegisterCom } from '../../account/uniLib.js';
 import { C_HTTPURL } from '../../net/C_HTTPURL.js';
-import { log, logError } from '../../net/log.js';
+import { log, logError } from '../../framework/log.js';
 import type { HttpEnvelope } from '../../net/types.js';
 import { AppUtils } from '../../shell/AppUtils.js';
 import { C_BUNDLE_LIST } from '../../shell/C_BUNDLE_LIST.js';
-import { C_CUSTOM_EVENT } from '../../shell/C_CUSTOM_EVENT.js';
+import { C_CUSTOM_EVENT } from '../../net/C_CUSTOM_EVENT.js';
 import { C_WIN_PATH } from '../../shell/C_WIN_PATH.js';
 import { NAutoRegNode } from '../../shell/NAutoRegNode.js';
 import { NGlobal, gFunctions } from '../../shell/NGlobal.js';

@@ -1,7 +1,7 @@
 import { Button, Color, Component, Label, Node, Sprite, SpriteFrame, component, member } from '@engine';
 import { LoginRegisterCom } from '../../account/uniLib.js';
 import { C_HTTPURL } from '../../net/C_HTTPURL.js';
-import { log } from '../../net/log.js';
+import { log } from '../../framework/log.js';
 import { AppUtils } from '../../shell/AppUtils.js';
 import { NGlobal, gFunctions } from '../../shell/NGlobal.js';
 import { qualityIndex } from './boxArt.js';

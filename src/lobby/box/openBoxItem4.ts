@@ -1,5 +1,5 @@
 import { Component, Node, Sprite, SpriteFrame, component, member, tween, type Tween } from '@engine';
-import { log } from '../../net/log.js';
+import { log } from '../../framework/log.js';
 import { gFunctions } from '../../shell/NGlobal.js';
 import { NListView } from '../../widgets/NListview.js';
 import type { BoxItem } from './boxDetailTypes.js';

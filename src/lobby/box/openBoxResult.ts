@@ -1,10 +1,10 @@
 import { Button, Label, Node, component, instantiate, member } from '@engine';
-import { AnalyticsMgr } from '../../account/native/AnalyticsMgr.js';
-import { C_POST_EVENT } from '../../account/native/C_POST_EVENT.js';
+import { AnalyticsMgr } from '../../shell/native/AnalyticsMgr.js';
+import { C_POST_EVENT } from '../../shell/native/C_POST_EVENT.js';
 import { LoginRegisterCom } from '../../account/uniLib.js';
 import { C_HTTPURL } from '../../net/C_HTTPURL.js';
 import { C_AUDIO_KEY } from '../../shell/C_AUDIO_KEY.js';
-import { C_CUSTOM_EVENT } from '../../shell/C_CUSTOM_EVENT.js';
+import { C_CUSTOM_EVENT } from '../../net/C_CUSTOM_EVENT.js';
 import { NGlobal, gFunctions } from '../../shell/NGlobal.js';
 import { NWindow } from '../../shell/NWindow.js';
 import { findBoxItem, moneyText, type OpenResultWinData } from './boxDetailTypes.js';

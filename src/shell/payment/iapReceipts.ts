@@ -1,11 +1,10 @@
 import { platform } from '@engine';
 import type { EventBus } from '../../framework/EventBus.js';
 import { C_HTTPURL } from '../../net/C_HTTPURL.js';
-import { log } from '../../net/log.js';
+import { log } from '../../framework/log.js';
 import { E_SERVER_STATE, ProjectCfg } from '../../net/ProjectCfg.js';
 import type { HttpEnvelope } from '../../net/types.js';
-import { loginRegisterCom } from '../accountSeam.js';
-import { C_CUSTOM_EVENT } from '../C_CUSTOM_EVENT.js';
+import { C_CUSTOM_EVENT } from '../../net/C_CUSTOM_EVENT.js';
 import { NGlobal, gFunctions } from '../NGlobal.js';
 import { showRechargeToast } from './rechargeToast.js';
 
@@ -78,7 +77,7 @@ export class IapReceiptKeeper {
         this.forget(receipt);
         const first = (envelope.data as { list?: { status?: unknown }[] } | undefined)?.list?.[0];
         if (!first || first.status !== true) return 'refused' as const;
-        void loginRegisterCom()?.getUserMoney();
+        void NGlobal.signIn?.getUserMoney();
         return 'verified' as const;
       },
       (failure: HttpEnvelope | undefined) => {

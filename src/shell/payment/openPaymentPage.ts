@@ -1,5 +1,5 @@
 import { platform } from '@engine';
-import { logError } from '../../net/log.js';
+import { logError } from '../../framework/log.js';
 import { isAllowedPayUrl } from '../helpers/payUrl.js';
 
 export type PaymentPageResult = 'opened' | 'blocked' | 'refused';

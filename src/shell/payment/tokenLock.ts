@@ -1,5 +1,5 @@
 import { NGlobal } from '../NGlobal.js';
-import { randomString } from '../randomValues.js';
+import { randomString } from '../../net/randomValues.js';
 
 /** The header with which the service ties repeated taps of one intention to one unpaid order. */
 export const TOKEN_LOCK = 'Token-Lock';

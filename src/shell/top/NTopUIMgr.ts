@@ -1,6 +1,6 @@
 import { Node, Prefab, instantiate } from '@engine';
 import { TGlobal } from '../../framework/TGlobal.js';
-import { log, logError } from '../../net/log.js';
+import { log, logError } from '../../framework/log.js';
 
 /** What the overlay manager needs of the helper facade. */
 export interface TopUIFunctions {

@@ -1,5 +1,5 @@
 import { Button, Label, component, member } from '@engine';
-import { log } from '../../net/log.js';
+import { log } from '../../framework/log.js';
 import { NWindow } from '../NWindow.js';
 
 /** What an opener may pass; absent or empty texts keep the dialog's own. */

@@ -1,9 +1,9 @@
 import { Button, Label, Node, component, member } from '@engine';
 import { LoginRegisterCom } from '../../account/uniLib.js';
-import { LOCAL_KEYS } from '../../account/userData/C_LOCAL_CACHE_KEY.js';
-import { E_LOBBY_PAGE } from '../../lobby/E_LOBBY_PAGE.js';
+import { LOCAL_KEYS } from '../../net/userData/C_LOCAL_CACHE_KEY.js';
+import { E_LOBBY_PAGE } from '../../shell/E_LOBBY_PAGE.js';
 import { C_HTTPURL } from '../../net/C_HTTPURL.js';
-import { C_CUSTOM_EVENT } from '../../shell/C_CUSTOM_EVENT.js';
+import { C_CUSTOM_EVENT } from '../../net/C_CUSTOM_EVENT.js';
 import { C_WIN_PATH } from '../../shell/C_WIN_PATH.js';
 import { gFunctions } from '../../shell/NFunctionClass.js';
 import { NGlobal } from '../../shell/NGlobal.js';

@@ -1,6 +1,6 @@
 import { Button, component, member } from '@engine';
-import { E_LOBBY_PAGE } from '../../lobby/E_LOBBY_PAGE.js';
-import { C_CUSTOM_EVENT } from '../../shell/C_CUSTOM_EVENT.js';
+import { E_LOBBY_PAGE } from '../../shell/E_LOBBY_PAGE.js';
+import { C_CUSTOM_EVENT } from '../../net/C_CUSTOM_EVENT.js';
 import { NGlobal } from '../../shell/NGlobal.js';
 import { NWindow } from '../../shell/NWindow.js';
 

@@ -1,7 +1,7 @@
 import { Button, Component, Label, Node, PageView, Sprite, Toggle, ToggleContainer, component, director, member, type ComponentType } from '@engine';
 import { LoginRegisterCom } from '../../account/uniLib.js';
 import { C_HTTPURL } from '../../net/C_HTTPURL.js';
-import { log, logError } from '../../net/log.js';
+import { log, logError } from '../../framework/log.js';
 import type { HttpEnvelope } from '../../net/types.js';
 import { AppUtils } from '../../shell/AppUtils.js';
 import { openPaymentPage } from '../../shell/payment/openPaymentPage.js';

@@ -1,4 +1,4 @@
-import { toFixed2 } from '../../shell/textUtils.js';
+import { toFixed2 } from '../../net/textUtils.js';
 
 export enum E_WELFARE_LEVEL { BLUE = 0, VIOLET = 1, GOLD = 2 }
 

@@ -1,8 +1,8 @@
 import { ScrollView, component, member } from '@engine';
-import { AnalyticsMgr } from '../../account/native/AnalyticsMgr.js';
-import { C_POST_EVENT } from '../../account/native/C_POST_EVENT.js';
-import type { E_LOBBY_PAGE } from '../../lobby/E_LOBBY_PAGE.js';
-import { NPageBase, type LobbyHost } from '../../lobby/NPageBase.js';
+import { AnalyticsMgr } from '../../shell/native/AnalyticsMgr.js';
+import { C_POST_EVENT } from '../../shell/native/C_POST_EVENT.js';
+import type { E_LOBBY_PAGE } from '../../shell/E_LOBBY_PAGE.js';
+import { NPageBase, type LobbyHost } from '../../widgets/NPageBase.js';
 
 /** The "芯片" page: level card, growth bar, reward table and rules, loaded one after another. */
 @component('NPageVip')

@@ -3,7 +3,7 @@ import { Node, WebView, view } from '@engine';
 import type { RunningServer } from '../../../server/src/index.js';
 import { LoadBg } from '../../../src/account/loading/LoadBg.js';
 import { loadingMainUI } from '../../../src/account/loading/loadingMainUI.js';
-import { C_LOCAL_CACHE_KEY, LOCAL_KEYS } from '../../../src/account/userData/C_LOCAL_CACHE_KEY.js';
+import { C_LOCAL_CACHE_KEY, LOCAL_KEYS } from '../../../src/net/userData/C_LOCAL_CACHE_KEY.js';
 import { C_USER_SAFA_TIP_WIN, C_WIN_PATH } from '../../../src/shell/C_WIN_PATH.js';
 import type { NWindow } from '../../../src/shell/NWindow.js';
 import type { TxtWin } from '../../../src/widgets/TxtWin.js';

@@ -1,7 +1,7 @@
 import type { HttpTransport } from '@engine';
 import { NodeHttpTransport } from '@engine/node/install';
 import type { RunningServer } from '../../../server/src/index.js';
-import { E_LOBBY_PAGE } from '../../../src/lobby/E_LOBBY_PAGE.js';
+import { E_LOBBY_PAGE } from '../../../src/shell/E_LOBBY_PAGE.js';
 import { C_HTTPURL } from '../../../src/net/C_HTTPURL.js';
 import { C_WIN_PATH } from '../../../src/shell/C_WIN_PATH.js';
 import { accountClient, freshPhone, loginThroughWindow, registerAccount, type AccountClient } from '../../account/support/accountClient.js';

@@ -3,7 +3,7 @@ import { NodeHttpTransport } from '@engine/node/install';
 import type { RunningServer } from '../../../server/src/index.js';
 import { seedId } from '../../../server/src/seed/ids.js';
 import type { GetRewardWin } from '../../../src/lobby/box/GetRewardWin.js';
-import { C_CUSTOM_EVENT } from '../../../src/shell/C_CUSTOM_EVENT.js';
+import { C_CUSTOM_EVENT } from '../../../src/net/C_CUSTOM_EVENT.js';
 import { accountClient, loginThroughWindow, type AccountClient } from '../../account/support/accountClient.js';
 
 /** A box of the seed by its readable name. */

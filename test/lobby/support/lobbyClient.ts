@@ -1,5 +1,5 @@
 import type { RunningServer } from '../../../server/src/index.js';
-import { LOCAL_KEYS } from '../../../src/account/userData/C_LOCAL_CACHE_KEY.js';
+import { LOCAL_KEYS } from '../../../src/net/userData/C_LOCAL_CACHE_KEY.js';
 import type { lobbyMainUI } from '../../../src/lobby/lobbyMainUI.js';
 import { NPageGame } from '../../../src/lobby/NPageGame.js';
 import { AppUtils } from '../../../src/shell/AppUtils.js';

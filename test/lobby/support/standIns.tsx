@@ -1,8 +1,8 @@
 import { Label, Node, component, prefab, ref } from '@engine';
 import type { BundleEntries } from '../../../src/bundles/index.js';
-import { E_LOBBY_PAGE } from '../../../src/lobby/E_LOBBY_PAGE.js';
+import { E_LOBBY_PAGE } from '../../../src/shell/E_LOBBY_PAGE.js';
 import { LOBBY_PAGE_PATH } from '../../../src/lobby/lobbyPagePaths.js';
-import { NPageBase, type LobbyHost } from '../../../src/lobby/NPageBase.js';
+import { NPageBase, type LobbyHost } from '../../../src/widgets/NPageBase.js';
 import { C_WIN_PATH } from '../../../src/shell/C_WIN_PATH.js';
 import { NWindow } from '../../../src/shell/NWindow.js';
 

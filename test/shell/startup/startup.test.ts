@@ -5,7 +5,7 @@ import { bootClient, closedPort, startService, E_STAGE_TYPE, type ClientHarness 
 import type { RunningServer } from '../../../server/src/index.js';
 import { settings } from '../../../src/settings.js';
 import { C_HTTPURL } from '../../../src/net/C_HTTPURL.js';
-import { C_CUSTOM_EVENT } from '../../../src/shell/C_CUSTOM_EVENT.js';
+import { C_CUSTOM_EVENT } from '../../../src/net/C_CUSTOM_EVENT.js';
 import { C_WIN_PATH } from '../../../src/shell/C_WIN_PATH.js';
 
 const CONFIG = C_HTTPURL.CONFIG.DATA;

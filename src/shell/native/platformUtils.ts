@@ -1,7 +1,7 @@
 import { platform, sys } from '@engine/platform';
 import { TGlobal } from '../../framework/TGlobal.js';
-import { log } from '../../net/log.js';
-import { C_CUSTOM_EVENT } from '../../shell/C_CUSTOM_EVENT.js';
+import { log } from '../../framework/log.js';
+import { C_CUSTOM_EVENT } from '../../net/C_CUSTOM_EVENT.js';
 import { NATIVE_KEY, type NativeMsg } from './NATIVE_KEY.js';
 
 /** Keys whose arrival is worth a log line; their arguments are receipts, so only the size is written. */

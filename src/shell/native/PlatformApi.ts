@@ -1,5 +1,5 @@
 import { sys } from '@engine/platform';
-import { log } from '../../net/log.js';
+import { log } from '../../framework/log.js';
 import { NATIVE_KEY } from './NATIVE_KEY.js';
 import { platformUtils } from './platformUtils.js';
 

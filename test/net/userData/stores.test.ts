@@ -8,7 +8,7 @@ import {
   LocalCacheUD,
   NBaseUD,
   NUserData,
-} from '../../../src/account/userData/index.js';
+} from '../../../src/net/userData/index.js';
 
 let storage: MemoryStorage;
 let secure: MemorySecureStore;

@@ -1,9 +1,9 @@
 import { Component, Node, Prefab, Widget, component, instantiate } from '@engine';
-import { logError } from '../net/log.js';
+import { logError } from '../framework/log.js';
 import { C_BUNDLE_LIST } from '../shell/C_BUNDLE_LIST.js';
 import { NAutoRegEventCom } from '../shell/NAutoRegEventCom.js';
 import { NGlobal } from '../shell/NGlobal.js';
-import type { E_LOBBY_PAGE } from './E_LOBBY_PAGE.js';
+import type { E_LOBBY_PAGE } from '../shell/E_LOBBY_PAGE.js';
 
 /** What a page knows of the lobby that shows it. */
 export interface LobbyHost {

@@ -1,6 +1,6 @@
-import { AppUtils } from '../../shell/AppUtils.js';
+import { AppUtils } from '../AppUtils.js';
 import { callHost } from './callHost.js';
-import { NGlobal } from '../../shell/NGlobal.js';
+import { NGlobal } from '../NGlobal.js';
 import { miniGameHost, type HostError, type TTRoomInfo } from './miniGameHost.js';
 
 /** Header that tells the API server which live room the user came from. */

@@ -1,4 +1,4 @@
-import { log } from '../../net/log.js';
+import { log } from '../../framework/log.js';
 import { miniGameHost } from './miniGameHost.js';
 
 /** Analytics of the mini-game host; every call is a no-op where there is no host. */
