@@ -159,7 +159,7 @@ describe.skipIf(!chromium)('from the loading screen to the box catalogue', () =>
     await page.waitForFunction(() => (window as unknown as Win).__app?.NGlobal?.mainScene?.stageKey === 2, undefined, { timeout: 15_000 });
     await page.getByText(cheapest[0].name, { exact: true }).waitFor({ state: 'visible' });
     expect(await page.getByText('温馨提示', { exact: true }).count()).toBe(0);
-    expect(errors.filter((e) => !/newerShowWin|ratePreviewWin|getRewardWin/.test(e))).toEqual([]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 

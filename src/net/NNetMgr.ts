@@ -12,7 +12,6 @@ import { engineScheduler, type Scheduler } from './engineScheduler.js';
 import { timeLimits } from './timeLimits.js';
 import { redact } from './redact.js';
 import type { ErrorRecord, HttpEnvelope } from './types.js';
-import { LOBBY_RECEIVE_TIP_WIN } from './winPaths.js';
 import { C_HTTPURL } from './C_HTTPURL.js';
 
 /** What the manager needs of the helper facade. */
@@ -51,6 +50,8 @@ export class NNetMgr {
     readonly eventMgr: EventBus,
     readonly gFunctions: ToastShower,
     readonly winMgr: WinOpener,
+    /** The withdrawal-failure window's path; the window table lives above this layer. */
+    private readonly receiveTipPath: string,
     private readonly scheduler: Scheduler = engineScheduler(),
   ) {
     this.httpRequest = new NHttpRequest(eventMgr, gFunctions);
@@ -109,7 +110,7 @@ export class NNetMgr {
     const cfg = errReceiveCodeCfg[code];
     if (!(this._isLoadGame && cfg && path === C_HTTPURL.UNX.RECEIVE_ITEM)) { this.gFunctions.showToast(msgStr); return; }
     // The message must reach the user even when the window cannot be opened.
-    const opened = this.winMgr.showWin(LOBBY_RECEIVE_TIP_WIN, { msgStr, cfg });
+    const opened = this.winMgr.showWin(this.receiveTipPath, { msgStr, cfg });
     if (opened instanceof Promise) {
       void opened.then((win) => { if (!win) this.gFunctions.showToast(msgStr); }, () => this.gFunctions.showToast(msgStr));
     }

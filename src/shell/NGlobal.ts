@@ -5,6 +5,7 @@ import { TGlobal } from '../framework/TGlobal.js';
 import { log } from '../framework/log.js';
 import { NNetMgr } from '../net/NNetMgr.js';
 import { C_CUSTOM_EVENT } from '../net/C_CUSTOM_EVENT.js';
+import { C_WIN_PATH } from './C_WIN_PATH.js';
 import { NActionMgr } from './NActionMgr.js';
 import { NAssetsMgr } from './NAssetsMgr.js';
 import { NAudioMgr } from './NAudioMgr.js';
@@ -63,7 +64,7 @@ class NGlobalContext {
     const bus = new EventBus();
     TGlobal.eventMgr = bus;
     this._winMgr = new NWinMgr(scene.getWinLayer().node, gFunctions);
-    this._netMgr = new NNetMgr(bus, gFunctions, this._winMgr);
+    this._netMgr = new NNetMgr(bus, gFunctions, this._winMgr, C_WIN_PATH.LOBBY_RECEIVE_TIP_WIN);
     this._userData = new NUserData(gFunctions, this._netMgr, bus);
     this._audioMgr = new NAudioMgr(scene, this._userData);
     const topUILayerNode: Node | null = scene.node.getChildByName(TOP_UI_LAYER);

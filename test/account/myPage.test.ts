@@ -63,6 +63,15 @@ describe('personal page', () => {
     c.tap('btn_coupon');
     expect(c.toast()).toBe('暂未开放');
   });
+
+  test.each(['btn_task', 'btn_exchange', 'btn_wechat', 'btn_qq'])('%s has no screen yet, so it says "暂未开放" and opens nothing', async (button) => {
+    c = await accountClient(server);
+    await myPage();
+    c.tap(button);
+    expect(c.toast()).toBe('暂未开放');
+    await c.advance(0.5);
+    expect(c.global.winMgr.getWinList()).toEqual([]);
+  });
   test('a sign-in from "立即登录 >" redraws the open page once the fan-in ends', async () => {
     c = await accountClient(server);
     await myPage();
@@ -130,6 +139,9 @@ describe('account window', () => {
     expect(c.toast()).toBe('复制成功');
     c.tap('btn_copyInvite');
     expect(c.node.clipboard).toEqual([info._id, info.invite_id]);
+    // Bank cards are not offered: the link says so instead of doing nothing.
+    c.tap('btn_bank');
+    expect(c.toast()).toBe('暂未开放');
   });
 
   test('the profile window: its nickname input counts to 16, renames, and "返回" brings the account window back', async () => {

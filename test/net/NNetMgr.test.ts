@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { platform } from '@engine/platform';
 import { EventBus } from '../../src/framework/EventBus.js';
 import { NNetMgr } from '../../src/net/NNetMgr.js';
+import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
 import { E_SERVER_STATE, ProjectCfg, setCurServerIp } from '../../src/net/ProjectCfg.js';
 import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
 import { errReceiveCodeCfg } from '../../src/net/errReceiveCodeCfg.js';
@@ -26,7 +27,7 @@ function harness(): Harness {
   const http = new ScriptedHttp();
   platform.http = http;
   platform.log = (level, ...args) => logs.push(`${level} ${args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')}`);
-  const mgr = new NNetMgr(bus, { showToast: (t) => toasts.push(t) }, { showWin: (path, winData) => windows.push({ path, winData }) });
+  const mgr = new NNetMgr(bus, { showToast: (t) => toasts.push(t) }, { showWin: (path, winData) => windows.push({ path, winData }) }, C_WIN_PATH.LOBBY_RECEIVE_TIP_WIN);
   return { mgr, http, toasts, windows, events, logs };
 }
 
@@ -167,7 +168,7 @@ describe('NNetMgr replies', () => {
   it('a receive-tip window that cannot be opened leaves the message as a toast', async () => {
     const bus = new EventBus();
     const toasts: string[] = [];
-    const mgr = new NNetMgr(bus, { showToast: (t) => toasts.push(t) }, { showWin: () => Promise.resolve(null) });
+    const mgr = new NNetMgr(bus, { showToast: (t) => toasts.push(t) }, { showWin: () => Promise.resolve(null) }, C_WIN_PATH.LOBBY_RECEIVE_TIP_WIN);
     const http = new ScriptedHttp();
     platform.http = http;
     mgr.initErr([tip84102982]);

@@ -37,7 +37,7 @@ beforeAll(async () => {
   // The local service listens on a free port here instead of the build's 8787.
   ProjectCfg.serverIp = server.url;
   ProjectCfg.webSocketIp = server.url.replace(/^http/, 'ws');
-  mgr = new NNetMgr(bus, { showToast: (t) => toasts.push(t) }, { showWin: () => {} });
+  mgr = new NNetMgr(bus, { showToast: (t) => toasts.push(t) }, { showWin: () => {} }, 'win/receiveTipWin/receiveTipWin');
   mgr.updateHttpHead('content-type', 'application/json');
   mgr.updateHttpHead('app-version', ProjectCfg.version);
   mgr.updateHttpHead('app-channel', ProjectCfg.channel);

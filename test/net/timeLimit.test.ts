@@ -38,7 +38,7 @@ beforeEach(() => {
   logs = [];
   platform.http = http;
   platform.log = (level, ...args) => logs.push(`${level} ${args.join(' ')}`);
-  mgr = new NNetMgr(new EventBus(), { showToast: () => {} }, { showWin: () => null });
+  mgr = new NNetMgr(new EventBus(), { showToast: () => {} }, { showWin: () => null }, 'win/receiveTipWin/receiveTipWin');
 });
 afterEach(() => {
   platform.http = saved.http;

@@ -1,6 +1,6 @@
 import { Button, Component, Label, component, member } from '@engine';
 import { NAutoRegEventCom } from '../../shell/NAutoRegEventCom.js';
-import { NGlobal } from '../../shell/NGlobal.js';
+import { NGlobal, gFunctions } from '../../shell/NGlobal.js';
 
 /** The account block of the account window: bound phone and e-mail. */
 @component('NUserAccountInfo')
@@ -33,5 +33,7 @@ export class NUserAccountInfo extends Component {
   }
 
   /** Bank cards are not offered. */
-  btn_bank_click(): void {}
+  btn_bank_click(): void {
+    gFunctions.showToast('暂未开放');
+  }
 }

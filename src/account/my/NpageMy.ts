@@ -91,10 +91,11 @@ export class NpageMy extends NPageBase {
     gFunctions.showToast('暂未开放');
   }
 
-  btn_task_click(): void {}
-  btn_exchange_click(): void {}
-  btn_wechat_click(): void {}
-  btn_qq_click(): void {}
+  // Task rewards, gift cards, the official account and the community group have no screen yet.
+  btn_task_click(): void { gFunctions.showToast('暂未开放'); }
+  btn_exchange_click(): void { gFunctions.showToast('暂未开放'); }
+  btn_wechat_click(): void { gFunctions.showToast('暂未开放'); }
+  btn_qq_click(): void { gFunctions.showToast('暂未开放'); }
 
   btn_call_click(): void {
     platform.openURL(settings.customerServicePage);

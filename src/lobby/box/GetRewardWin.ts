@@ -19,7 +19,7 @@ import { canAfford, goldMode, isGuaranteedGold, limitLines, needsFirstOpenTip, p
 import { NAwardItem } from './NAwardItem.js';
 import { NRecordItem } from './NRecordItem.js';
 import { openBoxAction } from './openBoxAction.js';
-import { openWinOrSoon } from './openWinOrSoon.js';
+import { showWinIfBuilt } from '../../shell/showWinIfBuilt.js';
 import { tapClock } from './tapClock.js';
 
 const OPEN_GUARD_MS = 1000;
@@ -235,15 +235,15 @@ export class GetRewardWin extends NAutoRegNode {
       void NGlobal.winMgr.showWin(C_WIN_PATH.LOADING_LOGINWIN);
       return;
     }
-    openWinOrSoon(C_WIN_PATH.LOBBY_RECHARGE);
+    void showWinIfBuilt(C_WIN_PATH.LOBBY_RECHARGE);
   }
 
   btn_lucky_click(): void {
-    openWinOrSoon(C_WIN_PATH.LOBBY_GET_RICHTIPS_WIN, { type: 'lucky' });
+    void showWinIfBuilt(C_WIN_PATH.LOBBY_GET_RICHTIPS_WIN, { type: 'lucky' });
   }
 
   btn_probability_click(): void {
-    openWinOrSoon(C_WIN_PATH.LOBBY_GET_RICHTIPS_WIN, { type: 'probality' });
+    void showWinIfBuilt(C_WIN_PATH.LOBBY_GET_RICHTIPS_WIN, { type: 'probality' });
   }
 
   btn_ac_on_click(): void {
@@ -288,7 +288,7 @@ export class GetRewardWin extends NAutoRegNode {
     if (this.showFirstOpenTip()) return;
     const balance = NGlobal.userData.Account.moneyInfo?.balance ?? 0;
     if (!canAfford(balance, box, this.$count)) {
-      openWinOrSoon(C_WIN_PATH.LOBBY_NO_MONEY_WIN, {
+      void showWinIfBuilt(C_WIN_PATH.LOBBY_NO_MONEY_WIN, {
         key: 'GetRewardWin',
         data: this.$data,
         callback: () => void LoginRegisterCom.ins.getUserMoney().catch(() => {}),
@@ -554,7 +554,7 @@ export class GetRewardWin extends NAutoRegNode {
   /** True when the tip was shown, which ends this tap. */
   private showFirstOpenTip(): boolean {
     if (!needsFirstOpenTip(NGlobal.userData.newerData, this.$isGold, this.$gaveUp)) return false;
-    openWinOrSoon(C_WIN_PATH.COMMON_TIPSWIN2, {
+    void showWinIfBuilt(C_WIN_PATH.COMMON_TIPSWIN2, {
       title: '您还未开启首开必出金宝箱',
       tips: '确定要放弃首开必出金福利吗？\n首开必出金需在指定分类中参与',
       lbl_comfirm: '去开启',

@@ -8,7 +8,7 @@ import { C_WIN_PATH } from '../../shell/C_WIN_PATH.js';
 import { gFunctions } from '../../shell/NFunctionClass.js';
 import { NGlobal } from '../../shell/NGlobal.js';
 import { NWindow } from '../../shell/NWindow.js';
-import { showWinIfBuilt } from '../showWinIfBuilt.js';
+import { showWinIfBuilt } from '../../shell/showWinIfBuilt.js';
 import { FIRST_OPEN_NORMAL_BOX, newerHasLeft, type NewerRecord } from './NewerRecord.js';
 import { newerOffersView } from './newerOffersView.js';
 

@@ -3,7 +3,7 @@ import { C_WIN_PATH } from '../../shell/C_WIN_PATH.js';
 import { NAutoRegNode } from '../../shell/NAutoRegNode.js';
 import { gFunctions } from '../../shell/NFunctionClass.js';
 import { NGlobal } from '../../shell/NGlobal.js';
-import { showWinIfBuilt } from '../showWinIfBuilt.js';
+import { showWinIfBuilt } from '../../shell/showWinIfBuilt.js';
 
 /** The reward table, and the way to raise the level. */
 @component('NVipAwardCom')

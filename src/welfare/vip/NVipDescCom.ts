@@ -2,7 +2,7 @@ import { Button, Label, Node, component, member } from '@engine';
 import { C_WIN_PATH } from '../../shell/C_WIN_PATH.js';
 import { NAutoRegNode } from '../../shell/NAutoRegNode.js';
 import { NGlobal } from '../../shell/NGlobal.js';
-import { showWinIfBuilt } from '../showWinIfBuilt.js';
+import { showWinIfBuilt } from '../../shell/showWinIfBuilt.js';
 import { rewardAnswer } from './vipRules.js';
 
 /** The rules section and the way to the drop-rate preview. */

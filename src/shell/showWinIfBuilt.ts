@@ -1,11 +1,11 @@
 import { assetManager } from '@engine';
 import type { TWindow } from '../framework/TWindow.js';
-import { gFunctions } from '../shell/NFunctionClass.js';
-import { NGlobal } from '../shell/NGlobal.js';
+import { gFunctions } from './NFunctionClass.js';
+import { NGlobal } from './NGlobal.js';
 
 /**
- * Opens a window of another module, or says "暂未开放" when the stage's bundle does not hold it
- * yet, so the tap is never silent. `replace` closes the calling window once the other one is up.
+ * Opens a window, or says "暂未开放" when the stage's bundle does not hold it yet, so a tap is
+ * never silent. `replace` closes the calling window once the other one is up.
  */
 export function showWinIfBuilt(path: string, winData?: unknown, replace = false): Promise<TWindow | null> {
   const winMgr = NGlobal.winMgr;
