@@ -4,6 +4,7 @@ import { mergeEntries } from './mergeEntries.js';
 import { LoginRegisterCom } from '../account/uniLib.js';
 import { NGlobal } from '../shell/NGlobal.js';
 import { BUNDLE_NAMES, type BundleEntriesModule, type BundleName } from './types.js';
+import { C_BUNDLE_LIST } from '../shell/C_BUNDLE_LIST.js';
 
 export { BUNDLE_NAMES, type BundleEntries, type BundleName } from './types.js';
 
@@ -23,7 +24,7 @@ export function registerBundles(): void {
 }
 
 /** The bundles a device has loaded before the scene starts. */
-export const LAUNCH_BUNDLES: readonly BundleName[] = ['resources', 'main'];
+export const LAUNCH_BUNDLES: readonly BundleName[] = [C_BUNDLE_LIST.RESOURCES, C_BUNDLE_LIST.MAIN];
 
 export function loadLaunchBundles(): Promise<unknown> {
   return Promise.all(LAUNCH_BUNDLES.map((name) => assetManager.loadBundle(name)));

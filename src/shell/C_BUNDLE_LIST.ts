@@ -1,7 +1,9 @@
 import { E_STAGE_TYPE } from './E_STAGE_TYPE.js';
 
-/** Asset bundle names. No stage maps to `BATTLE`. */
+/** Asset bundle names, the one list of them. No stage maps to `BATTLE`, and no bundle carries it. */
 export const C_BUNDLE_LIST = Object.freeze({
+  MAIN: 'main',
+  RESOURCES: 'resources',
   COMMON: 'common',
   BATTLE: 'battleStage',
   LOADING: 'loadingStage',

@@ -1,6 +1,7 @@
 import type { Node } from '@engine';
 import { TWinMgr } from '../framework/TWinMgr.js';
 import type { TWindow, WinCloseCallback } from '../framework/TWindow.js';
+import { C_BUNDLE_LIST } from './C_BUNDLE_LIST.js';
 
 /** What the window manager and its windows need of the helper facade. */
 export interface WinMgrFunctions {
@@ -10,7 +11,7 @@ export interface WinMgrFunctions {
   releassAssetsByUuid(uuid: string): void;
 }
 
-const COMMON_BUNDLE = 'common';
+const COMMON_BUNDLE = C_BUNDLE_LIST.COMMON;
 
 /**
  * The application's window manager: every opening raises the wait layer, which the window

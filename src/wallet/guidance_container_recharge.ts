@@ -3,9 +3,10 @@ import { LOCAL_KEYS } from '../net/userData/C_LOCAL_CACHE_KEY.js';
 import { logError } from '../framework/log.js';
 import { NGlobal } from '../shell/NGlobal.js';
 import { NWindow } from '../shell/NWindow.js';
+import { C_BUNDLE_LIST } from '../shell/C_BUNDLE_LIST.js';
 
 const STEPS = 4;
-const RESOURCES = 'resources';
+const RESOURCES = C_BUNDLE_LIST.RESOURCES;
 
 type Edge = 'center' | 'bottom' | 'top';
 

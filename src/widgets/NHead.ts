@@ -1,7 +1,8 @@
 import { Component, SizeMode, Sprite, component } from '@engine';
 import { gFunctions } from '../shell/NFunctionClass.js';
+import { C_BUNDLE_LIST } from '../shell/C_BUNDLE_LIST.js';
 
-const COMMON_BUNDLE = 'common';
+const COMMON_BUNDLE = C_BUNDLE_LIST.COMMON;
 
 /** An avatar: a picture address from the server, or a picture path in the common bundle. */
 @component('NHead')

@@ -4,8 +4,9 @@ import { C_WIN_PATH } from '../shell/C_WIN_PATH.js';
 import { NAutoRegEventCom } from '../shell/NAutoRegEventCom.js';
 import { NGlobal, gFunctions } from '../shell/NGlobal.js';
 import { NHead } from './NHead.js';
+import { C_BUNDLE_LIST } from '../shell/C_BUNDLE_LIST.js';
 
-const COMMON_BUNDLE = 'common';
+const COMMON_BUNDLE = C_BUNDLE_LIST.COMMON;
 
 /** The balance as the top bar writes it: hundredths to units, always two decimals. */
 export function moneyText(balance: number): string {

@@ -3,6 +3,7 @@ import { log, logError } from '../framework/log.js';
 import { settings } from '../settings.js';
 import { NGlobal } from '../shell/NGlobal.js';
 import { NWindow } from '../shell/NWindow.js';
+import { C_BUNDLE_LIST } from '../shell/C_BUNDLE_LIST.js';
 
 /** What the openers pass. */
 export interface TxtWinData {
@@ -14,7 +15,7 @@ export interface TxtWinData {
 }
 
 const SECTION_MARK = '@@@';
-const COMMON_BUNDLE = 'common';
+const COMMON_BUNDLE = C_BUNDLE_LIST.COMMON;
 
 /** The server's agreement page for a type; the time query keeps a stale copy from showing. */
 export function protocolUrl(type: string | undefined, now: number): string {

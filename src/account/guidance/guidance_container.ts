@@ -2,9 +2,10 @@ import { Button, Node, Sprite, SpriteFrame, Widget, component, member } from '@e
 import { logError } from '../../framework/log.js';
 import { NGlobal } from '../../shell/NGlobal.js';
 import { NWindow } from '../../shell/NWindow.js';
+import { C_BUNDLE_LIST } from '../../shell/C_BUNDLE_LIST.js';
 
 const STEPS = 6;
-const RESOURCES = 'resources';
+const RESOURCES = C_BUNDLE_LIST.RESOURCES;
 
 type Edge = 'center' | 'bottom' | 'top';
 

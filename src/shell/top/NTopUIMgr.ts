@@ -1,6 +1,7 @@
 import { Node, Prefab, instantiate } from '@engine';
 import { TGlobal } from '../../framework/TGlobal.js';
 import { log, logError } from '../../framework/log.js';
+import { C_BUNDLE_LIST } from '../C_BUNDLE_LIST.js';
 
 /** What the overlay manager needs of the helper facade. */
 export interface TopUIFunctions {
@@ -17,7 +18,7 @@ export interface TopUILayerInfo {
 interface InitCom { initCom?: (data: unknown) => void }
 
 /** Overlays live in the lobby bundle. */
-const OVERLAY_BUNDLE = 'lobbyStage';
+const OVERLAY_BUNDLE = C_BUNDLE_LIST.LOBBY;
 
 /**
  * Screens on the top UI layer, made once per path and kept: callers re-aim an existing one
