@@ -14,15 +14,6 @@ export function BagBg(): Node {
   );
 }
 
-export function DimMask(): Node {
-  return (
-    <node name="mask" w={750} h={1334} opacity={190}>
-      <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
-      <Sprite color="#000000" />
-    </node>
-  );
-}
-
 export interface TextProps {
   name: string;
   text?: string;

@@ -1,7 +1,8 @@
 import { Button, ButtonTransition, HorizontalTextAlignment, Label, Node, Overflow, Sprite, SpriteType, VerticalTextAlignment, Widget } from '@engine';
 import { E_WIN_TYPE } from '../shell/E_WIN_TYPE.js';
 import { bagArt } from './bagArt.js';
-import { DimMask, Pill } from './bagParts.js';
+import { DimBackdrop } from '../shell/DimBackdrop.js';
+import { Pill } from './bagParts.js';
 import { receiveTipWin } from './receiveTipWin.js';
 
 const ReceiveTipWin = receiveTipWin;
@@ -14,7 +15,7 @@ export function receiveTipWinLayout(): Node {
     <node name="receiveTipWin" w={750} h={1334}>
       <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
       <ReceiveTipWin animation_type={E_WIN_TYPE.ENLARGER} time_animation={0.15} />
-      <DimMask />
+      <DimBackdrop opacity={190} />
       <node name="panel" w={W} h={H}>
         <Sprite spriteFrame={bagArt.panel} type={SpriteType.SLICED} />
         <node name="lbl_title" y={H / 2 - 60} w={W - 80} h={60}>

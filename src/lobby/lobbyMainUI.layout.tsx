@@ -7,6 +7,7 @@ import { nTopLayout } from '../widgets/NTop.layout.js';
 import { lobbyArt } from './lobbyArt.js';
 import { lobbyMainUI } from './lobbyMainUI.js';
 import { pageGameLayout } from './NPageGame.layout.js';
+import { DimBackdrop } from '../shell/DimBackdrop.js';
 
 const LobbyMainUI = lobbyMainUI;
 export const BOTTOM_H = 120;
@@ -57,11 +58,7 @@ export function lobbyMainUILayout(): Node {
           {tab('tog_my', '我的', lobbyArt.tabMyOn, lobbyArt.tabMyOff)}
         </node>
       </node>
-      <node name="maskBg" w={750} h={1334} opacity={160} active={false}>
-        <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
-        <Sprite color="#000000" />
-        <BlockInputEvents />
-      </node>
+      <DimBackdrop name="maskBg" opacity={160} active={false} blockInput />
       <node name="timeDt" w={300} h={30} active={false}>
         <Widget isAlignBottom bottom={BOTTOM_H + 10} isAlignHorizontalCenter />
         <Label string="" fontSize={20} color="#999999" />

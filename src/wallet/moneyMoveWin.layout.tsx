@@ -3,8 +3,9 @@ import {
 } from '@engine';
 import { E_WIN_TYPE } from '../shell/E_WIN_TYPE.js';
 import { moneyMoveWin } from './moneyMoveWin.js';
-import { Backdrop, IconButton, PillButton, Text } from './ui/parts.js';
+import { IconButton, PillButton, Text } from './ui/parts.js';
 import { walletArt } from './walletArt.js';
+import { DimBackdrop } from '../shell/DimBackdrop.js';
 
 const MoneyMoveWin = moneyMoveWin;
 const PANEL_W = 660;
@@ -19,7 +20,7 @@ export function moneyMoveWinLayout(): Node {
     <node name="moneyMoveWin" w={750} h={1334}>
       <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
       <MoneyMoveWin animation_type={E_WIN_TYPE.ENLARGER} time_animation={0.15} />
-      <Backdrop color="#000000" opacity={190} />
+      <DimBackdrop name="bg" opacity={190} />
       <node name="panel" w={PANEL_W} h={PANEL_H}>
         <Sprite spriteFrame={walletArt.panel} type={SpriteType.SLICED} />
         <Text name="lbl_title" text="资产转移" y={PANEL_H / 2 - 60} w={440} h={60} size={36} bold color="#07FFEB" align={HorizontalTextAlignment.CENTER} />

@@ -2,6 +2,7 @@ import { Node, Sprite, Widget } from '@engine';
 import { E_WIN_TYPE } from '../../shell/E_WIN_TYPE.js';
 import { TextButton } from '../ui/Buttons.js';
 import { guidance_container } from './guidance_container.js';
+import { DimBackdrop } from '../../shell/DimBackdrop.js';
 
 // Lower-case tags are intrinsic in TSX; the component keeps its own name.
 const GuidanceContainer = guidance_container;
@@ -12,10 +13,7 @@ export function guidanceLayout(): Node {
     <node name="guidance_container" w={750} h={1334}>
       <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
       <GuidanceContainer animation_type={E_WIN_TYPE.FADEIN} time_animation={0.2} />
-      <node name="dim" w={750} h={1334} opacity={230}>
-        <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
-        <Sprite color="#05070c" />
-      </node>
+      <DimBackdrop name="dim" opacity={230} color="#05070c" />
       <node name="bg" w={750} h={1334}>
         <Sprite />
       </node>

@@ -7,6 +7,7 @@ import { RichExpandCom } from '../../widgets/RichExpandCom.js';
 import { loadingArt } from './loadingArt.js';
 import { SAFA_TIP_TEXT } from './safaTipText.js';
 import { userSafaTipWin } from './userSafaTipWin.js';
+import { DimBackdrop } from '../../shell/DimBackdrop.js';
 
 const UserSafaTipWin = userSafaTipWin;
 const PANEL_W = 640;
@@ -20,10 +21,7 @@ export function userSafaTipWinLayout(): Node {
     <node name="userSafaTipWin" w={750} h={1334}>
       <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
       <UserSafaTipWin animation_type={E_WIN_TYPE.ENLARGER} time_animation={0.15} />
-      <node name="mask" w={750} h={1334} opacity={200}>
-        <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
-        <Sprite color="#000000" />
-      </node>
+      <DimBackdrop opacity={200} />
       <node name="panel" w={PANEL_W} h={PANEL_H}>
         <Sprite spriteFrame={loadingArt.panel} type={SpriteType.SLICED} />
         <node name="lbl_title" w={500} h={56} y={PANEL_H / 2 - 70}>

@@ -6,7 +6,8 @@ import { accountArt } from '../accountArt.js';
 import { AgreeLine } from '../ui/AgreeLine.js';
 import { TextButton } from '../ui/Buttons.js';
 import { Field } from '../ui/Field.js';
-import { DialogPanel, DimBg, FullScreenBg, RowLabel, SvgCodeBox, WinTitle } from '../ui/WinParts.js';
+import { DimBackdrop } from '../../shell/DimBackdrop.js';
+import { DialogPanel, FullScreenBg, RowLabel, SvgCodeBox, WinTitle } from '../ui/WinParts.js';
 import { inviteCodeWin } from './inviteCodeWin.js';
 import { NameInputWin, NICKNAME_MAX } from './NameInputWin.js';
 import { NameWin } from './NameWin.js';
@@ -23,7 +24,7 @@ export function nicknameWinLayout(): Node {
     <node name="nicknameWin" w={750} h={1334}>
       <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
       <NicknameWin animation_type={E_WIN_TYPE.ENLARGER} time_animation={0.15} />
-      <DimBg />
+      <DimBackdrop opacity={190} />
       <DialogPanel title="修改昵称" h={420}>
         <Field name="edit_nickname" placeholder="请输入您的昵称" y={30} w={560} maxLength={NICKNAME_MAX} />
         <TextButton name="btn_confirm" text="确认" y={-120} w={400} />
@@ -110,7 +111,7 @@ export function inviteCodeWinLayout(): Node {
     <node name="inviteCodeWin" w={750} h={1334}>
       <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
       <InviteCodeWin animation_type={E_WIN_TYPE.ENLARGER} time_animation={0.15} />
-      <DimBg />
+      <DimBackdrop opacity={190} />
       <DialogPanel title="关联邀请码" h={500}>
         <Field name="edit_code" placeholder="请输入您想关联的邀请码" y={70} w={560} maxLength={32} />
         <node name="n_mask" y={70} w={560} h={88} active={false}>
@@ -142,7 +143,7 @@ export function realNameWinLayout(): Node {
     <node name="realNameWin" w={750} h={1334}>
       <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
       <RealNameWin animation_type={E_WIN_TYPE.ENLARGER} time_animation={0.15} />
-      <DimBg />
+      <DimBackdrop opacity={190} />
       <DialogPanel title="未实名账号登记提示" h={820}>
         {required('lbl_idTitle', '身份证号', 250)}
         <Field name="edit_idCard" placeholder="请输入身份证号码" y={190} w={560} maxLength={18} />

@@ -15,16 +15,6 @@ export function FullScreenBg(): Node {
   );
 }
 
-/** A dimmed backdrop for a dialog over the page below. */
-export function DimBg(): Node {
-  return (
-    <node name="mask" w={750} h={1334} opacity={190}>
-      <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
-      <Sprite color="#000000" />
-    </node>
-  );
-}
-
 export function WinTitle(p: { text: string; sub?: string; y?: number; name?: string }): Node {
   return (
     <node name={p.name ?? 'title'} y={p.y ?? 560} w={700} h={120}>

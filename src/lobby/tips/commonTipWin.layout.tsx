@@ -5,6 +5,7 @@ import { E_WIN_TYPE } from '../../shell/E_WIN_TYPE.js';
 import { topArt } from '../../shell/top/topArt.js';
 import { commonTipWin } from './commonTipWin.js';
 import { tipsArt } from './tipsArt.js';
+import { DimBackdrop } from '../../shell/DimBackdrop.js';
 
 // A lower-case name would read as a plain element in a layout.
 const CommonTipWin = commonTipWin;
@@ -17,10 +18,7 @@ export function commonTipWinLayout(): Node {
     <node name="commonTipWin" w={750} h={1334}>
       <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
       <CommonTipWin animation_type={E_WIN_TYPE.ENLARGER} time_animation={0.15} />
-      <node name="mask" w={750} h={1334} opacity={178}>
-        <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
-        <Sprite color="#000000" />
-      </node>
+      <DimBackdrop opacity={178} />
       <node name="panel" w={PANEL_W} h={PANEL_H}>
         <Sprite spriteFrame={topArt.winPanel} />
         <node name="lbl_title" w={480} h={48} y={166}>

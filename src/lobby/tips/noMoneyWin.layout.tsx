@@ -5,6 +5,7 @@ import { E_WIN_TYPE } from '../../shell/E_WIN_TYPE.js';
 import { topArt } from '../../shell/top/topArt.js';
 import { noMoneyWin } from './noMoneyWin.js';
 import { tipsArt } from './tipsArt.js';
+import { DimBackdrop } from '../../shell/DimBackdrop.js';
 
 const NoMoneyWin = noMoneyWin;
 const PANEL_W = 600;
@@ -16,10 +17,7 @@ export function noMoneyWinLayout(): Node {
     <node name="noMoneyWin" w={750} h={1334}>
       <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
       <NoMoneyWin animation_type={E_WIN_TYPE.ENLARGER} time_animation={0.15} />
-      <node name="mask" w={750} h={1334} opacity={178}>
-        <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
-        <Sprite color="#000000" />
-      </node>
+      <DimBackdrop opacity={178} />
       <node name="panel" w={PANEL_W} h={PANEL_H}>
         <Sprite spriteFrame={topArt.winPanel} />
         <node name="sp_coin" w={120} h={120} y={118}>

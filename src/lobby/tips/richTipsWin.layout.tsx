@@ -6,6 +6,7 @@ import { topArt } from '../../shell/top/topArt.js';
 import { LUCKY_TEXT, PROBALITY_TEXT } from './richTipsTexts.js';
 import { richTipsWin } from './richTipsWin.js';
 import { tipsArt } from './tipsArt.js';
+import { DimBackdrop } from '../../shell/DimBackdrop.js';
 
 const RichTipsWin = richTipsWin;
 const PANEL_W = 660;
@@ -26,10 +27,7 @@ export function richTipsWinLayout(): Node {
     <node name="richTipsWin" w={750} h={1334}>
       <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
       <RichTipsWin animation_type={E_WIN_TYPE.ENLARGER} time_animation={0.15} />
-      <node name="mask" w={750} h={1334} opacity={178}>
-        <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
-        <Sprite color="#000000" />
-      </node>
+      <DimBackdrop opacity={178} />
       <node name="panel" w={PANEL_W} h={PANEL_H}>
         <Sprite spriteFrame={tipsArt.panelTall} />
         <node name="lbl_title" w={480} h={52} y={PANEL_H / 2 - 64}>

@@ -5,6 +5,7 @@ import {
 import { E_WIN_TYPE } from '../E_WIN_TYPE.js';
 import { topArt } from '../top/topArt.js';
 import { commonTipWin1 } from './commonTipWin1.js';
+import { DimBackdrop } from '../DimBackdrop.js';
 
 // A lower-case name would read as a plain element in a layout.
 const CommonTipWin1 = commonTipWin1;
@@ -17,10 +18,7 @@ export function commonTipWin1Layout(): Node {
     <node name="commonTipWin1" w={750} h={1334}>
       <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
       <CommonTipWin1 animation_type={E_WIN_TYPE.ENLARGER} time_animation={0.15} />
-      <node name="mask" w={750} h={1334} opacity={178}>
-        <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
-        <Sprite color="#000000" />
-      </node>
+      <DimBackdrop opacity={178} />
       <node name="panel" w={PANEL_W} h={PANEL_H}>
         <Sprite spriteFrame={topArt.winPanel} />
         <node name="lbl_title" w={480} h={48} y={166} active={false}>

@@ -4,12 +4,12 @@ import {
 } from '@engine';
 import { walletArt } from '../walletArt.js';
 
-/** The dark full-screen backdrop of a wallet window. */
-export function Backdrop(p: { color?: string; opacity?: number }): Node {
+/** The solid dark background of a full-screen wallet window. */
+export function Backdrop(): Node {
   return (
-    <node name="bg" w={750} h={1334} opacity={p.opacity ?? 255}>
+    <node name="bg" w={750} h={1334}>
       <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
-      <Sprite color={p.color ?? '#0b0f1a'} />
+      <Sprite color="#0b0f1a" />
     </node>
   );
 }

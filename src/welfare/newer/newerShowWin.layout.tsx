@@ -3,6 +3,7 @@ import { E_WIN_TYPE } from '../../shell/E_WIN_TYPE.js';
 import { CloseButton, WelfareButton } from '../WelfareButton.js';
 import { newerArt } from './newerArt.js';
 import { newerShowWin } from './newerShowWin.js';
+import { DimBackdrop } from '../../shell/DimBackdrop.js';
 
 /** JSX takes a lower-case tag for a built-in element. */
 const NewerShowWin = newerShowWin;
@@ -41,10 +42,7 @@ export function newerShowWinLayout(): Node {
     <node name="newerShowWin" w={750} h={1334}>
       <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
       <NewerShowWin animation_type={E_WIN_TYPE.ENLARGER} time_animation={0.2} />
-      <node name="mask" w={750} h={1334} opacity={190}>
-        <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
-        <Sprite color="#000000" />
-      </node>
+      <DimBackdrop opacity={190} />
       <node name="panel" w={PANEL_W} h={PANEL_H}>
         <Sprite spriteFrame={newerArt.panel} type={SpriteType.SLICED} />
         <node name="lbl_title" y={430} w={600} h={80}>

@@ -9,6 +9,7 @@ import { newerWelfareWin } from './newerWelfareWin.js';
 import { newrWelfareRewardItemLayout } from './newrWelfareRewardItem.layout.js';
 import { REWARD_ITEM_H, REWARD_ITEM_W, rewardItem1Layout } from './reward_item1.layout.js';
 import { newerWelfareArt } from './newerWelfareArt.js';
+import { DimBackdrop } from '../../shell/DimBackdrop.js';
 
 // Layout tags are capitalised; the components keep the names the screens know them by.
 const NewerOpenBoxItem = newerOpenBoxItem;
@@ -207,11 +208,7 @@ export function newerWelfareWinLayout(): Node {
     <node name="newerWelfareWin" w={750} h={1334}>
       <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
       <NewerWelfareWin animation_type={E_WIN_TYPE.ENLARGER} time_animation={0.2} />
-      <node name="sp_shade" w={750} h={1334} opacity={190}>
-        <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
-        <Sprite color="#000000" />
-        <BlockInputEvents />
-      </node>
+      <DimBackdrop name="sp_shade" opacity={190} blockInput />
       <node name="n_panel" w={PANEL_W} h={PANEL_H} y={-10}>
         <node name="sp_panelBase" w={PANEL_W} h={PANEL_H}><Sprite spriteFrame={newerWelfareArt.panel[0]!} /></node>
         <node name="btn_retry" w={600} h={120}>
