@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { Button, Game, game, platform } from '@engine';
+import { Button, Game, Sprite, Widget, game, platform } from '@engine';
 import type { RunningServer } from '../../server/src/index.js';
 import { makeSandboxReceipt } from '../../server/src/services/sandboxReceipt.js';
 import { LoginRegisterCom } from '../../src/account/uniLib.js';
+import { bundleManifests } from '../../src/bundles/index.js';
 import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
 import { AppUtils } from '../../src/shell/AppUtils.js';
 import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
@@ -397,6 +398,22 @@ describe('App Store on the iOS profile', () => {
 });
 
 describe('recharge guide', () => {
+  test('each picture and its "下一步" sit where that step puts them', async () => {
+    await signedIn();
+    await c.open(C_WIN_PATH.LOBBY_GUIDANCE_RECHARGE);
+    const url = (step: number): string => (bundleManifests.resources[`guidance/recharge_guide${step}`] as { url: string }).url;
+    const edge = (w: Widget) => (w.isAlignTop ? `top ${w.top}` : w.isAlignBottom ? `bottom ${w.bottom}` : `centre ${w.verticalCenter}`);
+    const places: string[] = [];
+    for (let step = 1; step <= 4; step++) {
+      await c.settle(() => c.w('bg').getComponent(Sprite)!.spriteFrame?.url === url(step), `picture ${step}`);
+      places.push(`${edge(c.w('bg').getComponent(Widget)!)} / ${edge(c.w('btn_next').getComponent(Widget)!)}`);
+      expect(c.w('btn_next').getComponent(Widget)!.horizontalCenter).toBe(0);
+      c.tap(c.w('btn_next'));
+    }
+    // Below the centre is a negative offset; from an edge, a margin.
+    expect(places).toEqual(['top 0 / top 170', 'bottom 0 / bottom 200', 'centre 0 / centre -270', 'bottom 0 / bottom 600']);
+  });
+
   test('shown once after registration, four steps, then never again', async () => {
     await signedIn({ storage: { firstIntoRecharge: '1' } });
     await openRecharge(c);
