@@ -17,7 +17,7 @@ import { callHost } from '../shell/native/callHost.js';
 import { miniGameHelp } from '../shell/native/MiniGameHelp.js';
 import { miniGameHost, type HostError, type TTLiveUser, type TTLoginResult } from '../shell/native/miniGameHost.js';
 
-export { E_LOGIN_CHANNEL, GAMECONFIG, APPID } from '../shell/GAMECONFIG.js';
+export { E_LOGIN_CHANNEL, GAMECONFIG } from '../shell/GAMECONFIG.js';
 
 /** Completions that end the user-information fan-in. */
 const FAN_IN_REQUESTS = 3;
@@ -398,4 +398,5 @@ export class LoginRegisterCom {
 }
 
 /** The module object the rest of the client reaches the controller through. */
+/** @public The namespace the controller is known by. */
 export const uniLib = { LoginRegisterCom };

@@ -33,8 +33,6 @@ export const C_CUSTOM_EVENT = Object.freeze({
   SHOW_HIDE_MAIN_NEWER_BTN: 'SHOW_HIDE_MAIN_NEWER_BTN',
 } as const);
 
-export type CustomEventName = (typeof C_CUSTOM_EVENT)[keyof typeof C_CUSTOM_EVENT];
-
 /** Raised by the network manager when the server reports an expired sign-in. */
 export const RENEWAL_TOKEN = 'RENEWAL_TOKEN';
 

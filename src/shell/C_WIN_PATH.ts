@@ -48,7 +48,5 @@ export const C_WIN_PATH = Object.freeze({
   LOBBY_NEWER_TIPS: 'win/newerTipWin/newerTipWin',
 } as const);
 
-export type WinPath = (typeof C_WIN_PATH)[keyof typeof C_WIN_PATH];
-
 /** The loading stage's safety tip, opened by this literal path outside the table. */
 export const C_USER_SAFA_TIP_WIN = 'userSafaTipWin/userSafaTipWin';

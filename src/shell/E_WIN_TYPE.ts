@@ -14,7 +14,7 @@ export enum E_SLIDEIN_DIRECTION {
   DOWN = 3,
 }
 
-/** Editor tooltips of the window settings. */
+/** @public Editor tooltips of the window settings, kept with the enums they explain. */
 export const WIN_ANIMATION_TIPS = Object.freeze({
   animation_type: '三种窗体基础动画:\nNONE : 不使用动画\nENLARGER : 放大\nFADEIN : 淡入\nSLIDEIN : 滑入',
   slide_direction: '滑入方向',

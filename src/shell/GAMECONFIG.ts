@@ -16,5 +16,5 @@ export const GAMECONFIG = {
   SHOW_CUSTOM: false,
 };
 
-/** The mini-game host's application id of this build; the host knows it, the client only carries it. */
+/** @public The mini-game host's application id of this build; the host knows it, the client only carries it. */
 export const APPID = 'ttq7v2m9k4t1l8b3n6c0';

@@ -2,7 +2,12 @@ import { Button, Node, ScrollEvent, ScrollView, Tween, component, instantiate, l
 
 export { NListItem } from './NListItem.js';
 
-export enum E_LAYOUT_TYPE { NONE = 0, HORIZONTAL = 1, VERTICAL = 2 }
+export enum E_LAYOUT_TYPE {
+  /** @public */
+  NONE = 0,
+  HORIZONTAL = 1,
+  VERTICAL = 2,
+}
 
 /** Draws data index `index` into `item`; called only when the item takes a new index (or on refresh). */
 export type NListBinder = (list: NListView, item: Node, index: number) => void;

@@ -1,4 +1,4 @@
-import { platform, type NativeBridge } from '@engine';
+import type { NativeBridge } from '@engine';
 
 /** The Android or iOS shell as a test sees it: what the client posted, and a way to answer. */
 export interface NativeHostDouble extends NativeBridge {
@@ -19,12 +19,5 @@ export function nativeHostDouble(): NativeHostDouble {
       bridge.onMessage(key, value);
     },
   };
-  return bridge;
-}
-
-/** Installs the double as the platform's native bridge (call before the client boots its scene). */
-export function installNativeHost(): NativeHostDouble {
-  const bridge = nativeHostDouble();
-  platform.nativeBridge = bridge;
   return bridge;
 }

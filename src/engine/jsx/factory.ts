@@ -110,4 +110,5 @@ export function jsx(type: any, props: Record<string, unknown> | null, _key?: unk
   throw new TypeError(`unknown layout element ${String(type)}`);
 }
 
+/** @alias The runtime names a list of children by its own entry point. */
 export const jsxs = jsx;

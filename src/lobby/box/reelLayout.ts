@@ -22,8 +22,3 @@ export const HOLD_SECONDS = 1.5;
 export function wonPosition(horizontal: boolean): number {
   return horizontal ? STRIP_LENGTH - 5 : 4;
 }
-
-/** When the group reports, in seconds after it was built. */
-export function reportTime(n: number): number {
-  return 0.1 * (n - 1) + SPIN_SECONDS + HOLD_SECONDS;
-}

@@ -8,8 +8,6 @@ export const NATIVE_KEY = Object.freeze({
   IosRestoreBuyProduct: 'IosRestoreBuyProduct',
 } as const);
 
-export type NativeKey = (typeof NATIVE_KEY)[keyof typeof NATIVE_KEY];
-
 /** What `NATIVE_MSG` carries. */
 export interface NativeMsg {
   key: string;

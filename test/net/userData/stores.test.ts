@@ -1,14 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemorySecureStore, MemoryStorage, platform } from '@engine/platform';
 import { EventBus } from '../../../src/framework/EventBus.js';
-import {
-  AccountUD,
-  C_LOCAL_CACHE_KEY,
-  LOCAL_KEYS,
-  LocalCacheUD,
-  NBaseUD,
-  NUserData,
-} from '../../../src/net/userData/index.js';
+import { AccountUD } from '../../../src/net/userData/AccountUD.js';
+import { C_LOCAL_CACHE_KEY, LOCAL_KEYS } from '../../../src/net/userData/C_LOCAL_CACHE_KEY.js';
+import { LocalCacheUD } from '../../../src/net/userData/LocalCacheUD.js';
+import { NBaseUD } from '../../../src/net/userData/NBaseUD.js';
+import { NUserData } from '../../../src/net/userData/NUserData.js';
 
 let storage: MemoryStorage;
 let secure: MemorySecureStore;

@@ -103,12 +103,6 @@ export async function payPage(server: RunningServer, paymentUrl: string): Promis
   return page.body;
 }
 
-/** The service's record of a user, by phone. */
-export async function balanceOf(server: RunningServer, token: string): Promise<number> {
-  const r = await server.app.inject({ method: 'GET', url: '/appapi/wallet/v1/user_balance', headers: { authorization: `Bearer ${token}` } });
-  return (r.json() as { data: { balance: number } }).data.balance;
-}
-
 /** A recharge of the signed-in user placed and paid on the service, as another device would. */
 export async function rechargeOnService(server: RunningServer, c: AccountClient, amount = 500): Promise<void> {
   const token = c.global.userData.Account.loginData!.token;
