@@ -1,4 +1,4 @@
-import { Button, EditBox, InputFlag, Label, Node, RichText, Sprite, Toggle, component, member } from '@engine';
+import { Button, EditBox, Label, Node, RichText, Sprite, Toggle, component, member } from '@engine';
 import { C_HTTPURL } from '../../net/C_HTTPURL.js';
 import { E_SERVER_STATE, ProjectCfg } from '../../net/ProjectCfg.js';
 import type { HttpEnvelope } from '../../net/types.js';
@@ -7,7 +7,6 @@ import { C_WIN_PATH } from '../../shell/C_WIN_PATH.js';
 import { gFunctions } from '../../shell/NFunctionClass.js';
 import { NGlobal } from '../../shell/NGlobal.js';
 import { NWindow } from '../../shell/NWindow.js';
-import { accountArt } from '../accountArt.js';
 import { E_LOGIN_CHANNEL } from '../../shell/GAMECONFIG.js';
 import { LoginRegisterCom } from '../uniLib.js';
 import type { LoginData } from '../../net/userData/accountTypes.js';
@@ -16,6 +15,7 @@ import { Countdown } from './Countdown.js';
 import { E_LOGIN_PAGE, E_SEND_CODE_SCENE, SMS_CODE_LENGTH } from './loginConsts.js';
 import { sendCodeFailed } from '../register/sendCodeFailed.js';
 import { openAgreement } from './openAgreement.js';
+import { togglePasswordShown } from '../ui/passwordEye.js';
 import { svgCodeFields } from './svgCodeFields.js';
 import { WebSvgCodeCom } from './WebSvgCodeCom.js';
 
@@ -74,9 +74,7 @@ export class LoginWin extends NWindow {
   }
 
   btn_eye_click(): void {
-    const clear = this.edit_password.inputFlag === InputFlag.PASSWORD;
-    this.edit_password.inputFlag = clear ? InputFlag.DEFAULT : InputFlag.PASSWORD;
-    this.sp_eye.spriteFrame = clear ? accountArt.eyeOpen : accountArt.eyeClose;
+    togglePasswordShown(this.edit_password, this.sp_eye);
   }
 
   /** Turning it off forgets the remembered account and password at once, login or not. */

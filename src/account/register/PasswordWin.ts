@@ -1,14 +1,14 @@
-import { Button, EditBox, InputFlag, Label, Node, Sprite, Toggle, component, member } from '@engine';
+import { Button, EditBox, Label, Node, Sprite, Toggle, component, member } from '@engine';
 import { C_HTTPURL } from '../../net/C_HTTPURL.js';
 import type { HttpEnvelope } from '../../net/types.js';
 import { C_WIN_PATH } from '../../shell/C_WIN_PATH.js';
 import { gFunctions } from '../../shell/NFunctionClass.js';
 import { NGlobal } from '../../shell/NGlobal.js';
 import { NWindow } from '../../shell/NWindow.js';
-import { accountArt } from '../accountArt.js';
 import { E_REGISTER_PAGE, E_SEND_CODE_SCENE, SMS_CODE_LENGTH } from '../login/loginConsts.js';
 import { svgCodeFields } from '../login/svgCodeFields.js';
 import { WebSvgCodeCom } from '../login/WebSvgCodeCom.js';
+import { setPasswordShown, togglePasswordShown } from '../ui/passwordEye.js';
 import { sendCodeFailed } from './sendCodeFailed.js';
 
 /** A new password after an SMS or e-mail code. */
@@ -43,8 +43,7 @@ export class PasswordWin extends NWindow {
     this.showPage(E_REGISTER_PAGE.TEL);
     this.lbl_countdown.node.active = false;
     this.lbl_emailCountdown.node.active = false;
-    this.edit_password.inputFlag = InputFlag.PASSWORD;
-    this.sp_eye.spriteFrame = accountArt.eyeClose;
+    setPasswordShown(this.edit_password, this.sp_eye, false);
     this.svgCode.randomCode();
   }
 
@@ -57,9 +56,7 @@ export class PasswordWin extends NWindow {
   }
 
   btn_eye_click(): void {
-    const clear = this.edit_password.inputFlag === InputFlag.PASSWORD;
-    this.edit_password.inputFlag = clear ? InputFlag.DEFAULT : InputFlag.PASSWORD;
-    this.sp_eye.spriteFrame = clear ? accountArt.eyeOpen : accountArt.eyeClose;
+    togglePasswordShown(this.edit_password, this.sp_eye);
   }
 
   btn_back_click(): void {
