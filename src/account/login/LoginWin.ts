@@ -13,7 +13,7 @@ import type { LoginData } from '../../net/userData/accountTypes.js';
 import { LOCAL_KEYS } from '../../net/userData/C_LOCAL_CACHE_KEY.js';
 import { Countdown } from './Countdown.js';
 import { E_LOGIN_PAGE, E_SEND_CODE_SCENE, SMS_CODE_LENGTH } from './loginConsts.js';
-import { sendCodeFailed } from '../register/sendCodeFailed.js';
+import { sendCodeFailed } from './sendCodeFailed.js';
 import { openAgreement } from './openAgreement.js';
 import { togglePasswordShown } from '../ui/passwordEye.js';
 import { svgCodeFields } from './svgCodeFields.js';

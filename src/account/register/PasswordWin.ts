@@ -9,7 +9,7 @@ import { E_REGISTER_PAGE, E_SEND_CODE_SCENE, SMS_CODE_LENGTH } from '../login/lo
 import { svgCodeFields } from '../login/svgCodeFields.js';
 import { WebSvgCodeCom } from '../login/WebSvgCodeCom.js';
 import { setPasswordShown, togglePasswordShown } from '../ui/passwordEye.js';
-import { sendCodeFailed } from './sendCodeFailed.js';
+import { sendCodeFailed } from '../login/sendCodeFailed.js';
 
 /** A new password after an SMS or e-mail code. */
 @component('PasswordWin')

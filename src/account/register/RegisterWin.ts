@@ -16,7 +16,7 @@ import { WebSvgCodeCom } from '../login/WebSvgCodeCom.js';
 import { LoginRegisterCom } from '../uniLib.js';
 import type { LoginData } from '../../net/userData/accountTypes.js';
 import { LOCAL_KEYS } from '../../net/userData/C_LOCAL_CACHE_KEY.js';
-import { sendCodeFailed } from './sendCodeFailed.js';
+import { sendCodeFailed } from '../login/sendCodeFailed.js';
 
 const COUNTDOWN_SEC = 60;
 
