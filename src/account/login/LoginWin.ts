@@ -1,25 +1,21 @@
-import { Button, EditBox, InputFlag, Label, Node, RichText, Sprite, Toggle, component, member } from '@engine';
+import { Button, EditBox, Label, Node, RichText, Sprite, Toggle, component, member } from '@engine';
 import { C_HTTPURL } from '../../net/C_HTTPURL.js';
 import { E_SERVER_STATE, ProjectCfg } from '../../net/ProjectCfg.js';
-import type { HttpEnvelope } from '../../net/types.js';
 import { C_CUSTOM_EVENT } from '../../net/C_CUSTOM_EVENT.js';
 import { C_WIN_PATH } from '../../shell/C_WIN_PATH.js';
 import { gFunctions } from '../../shell/NFunctionClass.js';
 import { NGlobal } from '../../shell/NGlobal.js';
 import { NWindow } from '../../shell/NWindow.js';
-import { accountArt } from '../accountArt.js';
 import { E_LOGIN_CHANNEL } from '../../shell/GAMECONFIG.js';
 import { LoginRegisterCom } from '../uniLib.js';
 import type { LoginData } from '../../net/userData/accountTypes.js';
 import { LOCAL_KEYS } from '../../net/userData/C_LOCAL_CACHE_KEY.js';
-import { Countdown } from './Countdown.js';
 import { E_LOGIN_PAGE, E_SEND_CODE_SCENE, SMS_CODE_LENGTH } from './loginConsts.js';
-import { sendCodeFailed } from '../register/sendCodeFailed.js';
 import { openAgreement } from './openAgreement.js';
+import { SmsCodeSender } from './SmsCodeSender.js';
+import { togglePasswordShown } from '../ui/passwordEye.js';
 import { svgCodeFields } from './svgCodeFields.js';
 import { WebSvgCodeCom } from './WebSvgCodeCom.js';
-
-const COUNTDOWN_SEC = 60;
 
 /** Sign-in by account and password or by phone and SMS code. */
 @component('LoginWin')
@@ -48,12 +44,19 @@ export class LoginWin extends NWindow {
   @member(Button) btn_steam!: Button;
 
   $page = E_LOGIN_PAGE.ACCOUNT;
-  $countdown: Countdown | null = null;
+  $codeSender: SmsCodeSender | null = null;
 
   override start(): void {
     const cache = NGlobal.userData.localCache;
     this.rich_agree.handlerTarget = this.node;
-    this.$countdown = new Countdown(this, this.btn_getCode.node, this.lbl_countdown, (n) => `${n}s重新发送`);
+    this.$codeSender = new SmsCodeSender(this, {
+      scene: E_SEND_CODE_SCENE.LOGIN,
+      edit_svg: this.edit_svg,
+      svgCode: this.svgCode,
+      clearOnRefusal: [this.edit_svg, this.edit_code],
+      sentToast: '登录验证码发送成功',
+      countdown: { button: this.btn_getCode.node, label: this.lbl_countdown, format: (n) => `${n}s重新发送` },
+    });
     this.tog_account.setIsCheckedWithoutNotify(true);
     this.tog_tel.setIsCheckedWithoutNotify(false);
     this.showPage(E_LOGIN_PAGE.ACCOUNT);
@@ -61,7 +64,6 @@ export class LoginWin extends NWindow {
     this.edit_account.string = cache.getLocalDataForKey(LOCAL_KEYS.USER_ACCOUNT, '');
     this.edit_password.string = cache.getLocalDataForKey(LOCAL_KEYS.USER_PASSWORD, '');
     this.tog_remember.setIsCheckedWithoutNotify(cache.getLocalDataForKey(LOCAL_KEYS.IS_SAVE_PASS, '1') !== '');
-    this.$countdown.reset();
     this.svgCode.randomCode();
   }
 
@@ -74,9 +76,7 @@ export class LoginWin extends NWindow {
   }
 
   btn_eye_click(): void {
-    const clear = this.edit_password.inputFlag === InputFlag.PASSWORD;
-    this.edit_password.inputFlag = clear ? InputFlag.DEFAULT : InputFlag.PASSWORD;
-    this.sp_eye.spriteFrame = clear ? accountArt.eyeOpen : accountArt.eyeClose;
+    togglePasswordShown(this.edit_password, this.sp_eye);
   }
 
   /** Turning it off forgets the remembered account and password at once, login or not. */
@@ -116,17 +116,7 @@ export class LoginWin extends NWindow {
       gFunctions.showToast('请填选正确的手机号码');
       return;
     }
-    const body = { mobile_phone: phone, scene_type: E_SEND_CODE_SCENE.LOGIN, ...svgCodeFields(this.edit_svg, this.svgCode) };
-    NGlobal.netMgr.httpPost(C_HTTPURL.ACCOUNT.SEND_CODE, body).then(
-      () => {
-        if (!this.isValid) return;
-        gFunctions.showToast('登录验证码发送成功');
-        this.$countdown?.start(COUNTDOWN_SEC);
-      },
-      (failure: HttpEnvelope | undefined) => {
-        if (this.isValid) sendCodeFailed(failure, [this.edit_svg, this.edit_code], this.svgCode);
-      },
-    );
+    this.$codeSender?.send(phone);
   }
 
   btn_login_click(): void {

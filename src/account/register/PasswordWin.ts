@@ -1,15 +1,14 @@
-import { Button, EditBox, InputFlag, Label, Node, Sprite, Toggle, component, member } from '@engine';
+import { Button, EditBox, Label, Node, Sprite, Toggle, component, member } from '@engine';
 import { C_HTTPURL } from '../../net/C_HTTPURL.js';
-import type { HttpEnvelope } from '../../net/types.js';
 import { C_WIN_PATH } from '../../shell/C_WIN_PATH.js';
 import { gFunctions } from '../../shell/NFunctionClass.js';
 import { NGlobal } from '../../shell/NGlobal.js';
 import { NWindow } from '../../shell/NWindow.js';
-import { accountArt } from '../accountArt.js';
 import { E_REGISTER_PAGE, E_SEND_CODE_SCENE, SMS_CODE_LENGTH } from '../login/loginConsts.js';
+import { SmsCodeSender } from '../login/SmsCodeSender.js';
 import { svgCodeFields } from '../login/svgCodeFields.js';
 import { WebSvgCodeCom } from '../login/WebSvgCodeCom.js';
-import { sendCodeFailed } from './sendCodeFailed.js';
+import { setPasswordShown, togglePasswordShown } from '../ui/passwordEye.js';
 
 /** A new password after an SMS or e-mail code. */
 @component('PasswordWin')
@@ -36,6 +35,7 @@ export class PasswordWin extends NWindow {
   @member(Button) btn_login!: Button;
 
   $page = E_REGISTER_PAGE.TEL;
+  $codeSender: SmsCodeSender | null = null;
 
   override start(): void {
     this.tog_tel.setIsCheckedWithoutNotify(true);
@@ -43,9 +43,17 @@ export class PasswordWin extends NWindow {
     this.showPage(E_REGISTER_PAGE.TEL);
     this.lbl_countdown.node.active = false;
     this.lbl_emailCountdown.node.active = false;
-    this.edit_password.inputFlag = InputFlag.PASSWORD;
-    this.sp_eye.spriteFrame = accountArt.eyeClose;
+    setPasswordShown(this.edit_password, this.sp_eye, false);
     this.svgCode.randomCode();
+    // No countdown here: the button stays available.
+    this.$codeSender = new SmsCodeSender(this, {
+      scene: E_SEND_CODE_SCENE.FORGET_PASSWORD,
+      edit_svg: this.edit_svg,
+      svgCode: this.svgCode,
+      clearOnRefusal: [this.edit_emailCode, this.edit_code, this.edit_svg],
+      sentToast: '验证码发送成功',
+      toastAfterClose: true,
+    });
   }
 
   tog_tel_toggle(toggle: Toggle): void {
@@ -57,9 +65,7 @@ export class PasswordWin extends NWindow {
   }
 
   btn_eye_click(): void {
-    const clear = this.edit_password.inputFlag === InputFlag.PASSWORD;
-    this.edit_password.inputFlag = clear ? InputFlag.DEFAULT : InputFlag.PASSWORD;
-    this.sp_eye.spriteFrame = clear ? accountArt.eyeOpen : accountArt.eyeClose;
+    togglePasswordShown(this.edit_password, this.sp_eye);
   }
 
   btn_back_click(): void {
@@ -76,7 +82,7 @@ export class PasswordWin extends NWindow {
       gFunctions.showToast('请输入正确的手机号码');
       return;
     }
-    this.sendCode(phone);
+    this.$codeSender?.send(phone);
   }
 
   /** The service takes the address in the phone member for this scene. */
@@ -86,7 +92,7 @@ export class PasswordWin extends NWindow {
       gFunctions.showToast('请输入正确的邮箱号码');
       return;
     }
-    this.sendCode(email);
+    this.$codeSender?.send(email);
   }
 
   btn_confirm_click(): void {
@@ -126,17 +132,6 @@ export class PasswordWin extends NWindow {
         gFunctions.showToast('密码重置成功');
       },
       () => gFunctions.closeWaitLayer(),
-    );
-  }
-
-  /** No countdown here: the button stays available. */
-  private sendCode(target: string): void {
-    const body = { mobile_phone: target, scene_type: E_SEND_CODE_SCENE.FORGET_PASSWORD, ...svgCodeFields(this.edit_svg, this.svgCode) };
-    NGlobal.netMgr.httpPost(C_HTTPURL.ACCOUNT.SEND_CODE, body).then(
-      () => gFunctions.showToast('验证码发送成功'),
-      (failure: HttpEnvelope | undefined) => {
-        if (this.isValid) sendCodeFailed(failure, [this.edit_emailCode, this.edit_code, this.edit_svg], this.svgCode);
-      },
     );
   }
 

@@ -1,24 +1,20 @@
 import { Button, EditBox, Label, Node, RichText, Toggle, component, member } from '@engine';
 import { C_HTTPURL } from '../../net/C_HTTPURL.js';
 import { E_SERVER_STATE, ProjectCfg } from '../../net/ProjectCfg.js';
-import type { HttpEnvelope } from '../../net/types.js';
 import { C_CUSTOM_EVENT } from '../../net/C_CUSTOM_EVENT.js';
 import { C_WIN_PATH } from '../../shell/C_WIN_PATH.js';
 import { gFunctions } from '../../shell/NFunctionClass.js';
 import { NGlobal } from '../../shell/NGlobal.js';
 import { NWindow } from '../../shell/NWindow.js';
 import { E_LOGIN_CHANNEL } from '../../shell/GAMECONFIG.js';
-import { Countdown } from '../login/Countdown.js';
 import { E_SEND_CODE_SCENE, SMS_CODE_LENGTH } from '../login/loginConsts.js';
 import { openAgreement } from '../login/openAgreement.js';
+import { SmsCodeSender } from '../login/SmsCodeSender.js';
 import { svgCodeFields } from '../login/svgCodeFields.js';
 import { WebSvgCodeCom } from '../login/WebSvgCodeCom.js';
 import { LoginRegisterCom } from '../uniLib.js';
 import type { LoginData } from '../../net/userData/accountTypes.js';
 import { LOCAL_KEYS } from '../../net/userData/C_LOCAL_CACHE_KEY.js';
-import { sendCodeFailed } from './sendCodeFailed.js';
-
-const COUNTDOWN_SEC = 60;
 
 /** A new account by phone number and SMS code, signed in at once. */
 @component('RegisterWin')
@@ -45,18 +41,29 @@ export class RegisterWin extends NWindow {
   @member(Button) btn_back!: Button;
   @member(Button) btn_login!: Button;
 
-  $countdown: Countdown | null = null;
+  $codeSender: SmsCodeSender | null = null;
 
   override start(): void {
     this.rich_agree.handlerTarget = this.node;
-    this.$countdown = new Countdown(this, this.btn_getCode.node, this.lbl_countdown, (n) => `${n}s后重新发送`);
+    this.$codeSender = new SmsCodeSender(this, {
+      scene: E_SEND_CODE_SCENE.REGIST,
+      edit_svg: this.edit_svg,
+      svgCode: this.svgCode,
+      clearOnRefusal: [this.edit_emailCode, this.edit_code, this.edit_svg],
+      sentToast: '手机验证码发送成功',
+      countdown: { button: this.btn_getCode.node, label: this.lbl_countdown, format: (n) => `${n}s后重新发送` },
+      onSent: (data) => {
+        // The test service has no SMS gateway: it hands the code back instead.
+        const code = (data as { code?: unknown } | undefined)?.code;
+        if (ProjectCfg.publishState === E_SERVER_STATE.TEST && code !== undefined && code !== null) this.edit_code.string = String(code);
+      },
+    });
     // The e-mail tab has no page behind it: registration is by phone only.
     this.tog_tel.setIsCheckedWithoutNotify(true);
     this.tog_email.setIsCheckedWithoutNotify(false);
     this.n_tel.active = true;
     this.n_email.active = false;
     this.tog_agree.setIsCheckedWithoutNotify(false);
-    this.$countdown.reset();
     this.svgCode.randomCode();
   }
 
@@ -88,20 +95,7 @@ export class RegisterWin extends NWindow {
       gFunctions.showToast('请填选正确的手机号码');
       return;
     }
-    const body = { mobile_phone: phone, scene_type: E_SEND_CODE_SCENE.REGIST, ...svgCodeFields(this.edit_svg, this.svgCode) };
-    NGlobal.netMgr.httpPost(C_HTTPURL.ACCOUNT.SEND_CODE, body).then(
-      (envelope) => {
-        if (!this.isValid) return;
-        gFunctions.showToast('手机验证码发送成功');
-        // The test service has no SMS gateway: it hands the code back instead.
-        const code = (envelope.data as { code?: unknown } | undefined)?.code;
-        if (ProjectCfg.publishState === E_SERVER_STATE.TEST && code !== undefined && code !== null) this.edit_code.string = String(code);
-        this.$countdown?.start(COUNTDOWN_SEC);
-      },
-      (failure: HttpEnvelope | undefined) => {
-        if (this.isValid) sendCodeFailed(failure, [this.edit_emailCode, this.edit_code, this.edit_svg], this.svgCode);
-      },
-    );
+    this.$codeSender?.send(phone);
   }
 
   btn_submit_click(): void {

@@ -1,8 +1,8 @@
 import type { EditBox } from '@engine';
 import type { HttpEnvelope } from '../../net/types.js';
 import { gFunctions } from '../../shell/NFunctionClass.js';
-import { SVG_CODE_REQUIRED } from '../login/loginConsts.js';
-import type { WebSvgCodeCom } from '../login/WebSvgCodeCom.js';
+import { SVG_CODE_REQUIRED } from './loginConsts.js';
+import type { WebSvgCodeCom } from './WebSvgCodeCom.js';
 
 /**
  * After a refused send-code: a demanded graphic code only asks for it; any other refusal also
