@@ -187,6 +187,14 @@ describe('login window, code page', () => {
 });
 
 describe('login window, links and the way on', () => {
+  test('"STEAM 快速登录入口" has no sign-in behind it yet: it says "暂未开放" and the window stays', async () => {
+    await loginWin();
+    c.tap('btn_steam');
+    expect(c.toast()).toBe('暂未开放');
+    await c.advance(0.3);
+    expect(c.global.winMgr.getWinList().map((w) => w.path)).toEqual([C_WIN_PATH.LOADING_LOGINWIN]);
+  });
+
   test.each([
     { link: '用户协议', data: { title: '用户协议', type: 'user', contentPath: 'txtData/agree' } },
     { link: '隐私条款', data: { title: '隐私协议', type: 'private', contentPath: 'txtData/agree' } },

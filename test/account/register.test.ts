@@ -115,10 +115,11 @@ describe('registration window', () => {
     expect(c.text(c.w('lbl_countdown'))).toBe('60s后重新发送');
   });
 
-  test('the e-mail tab springs back: registration stays on the phone page', async () => {
+  test('the e-mail tab says "暂未开放" and springs back: registration stays on the phone page', async () => {
     c = await accountClient(server);
     await c.open(C_WIN_PATH.LOADING_REGISTERWIN);
     c.tap('tog_email');
+    expect(c.toast()).toBe('暂未开放');
     await c.advance(0.1);
     expect(c.find('tog_tel').getComponent(Toggle)!.isChecked).toBe(true);
     expect(c.find('tog_email').getComponent(Toggle)!.isChecked).toBe(false);

@@ -103,8 +103,10 @@ export class LoginWin extends NWindow {
     NGlobal.winMgr.closeWindow(this.path);
   }
 
-  /** The Steam quick-login entry has no sign-in behind it. */
-  btn_steam_click(): void {}
+  /** The Steam quick-login entry has no sign-in behind it yet. */
+  btn_steam_click(): void {
+    gFunctions.showToast('暂未开放');
+  }
 
   onAgreeClickHandle(_event: unknown, param: string): void {
     openAgreement(param);

@@ -75,11 +75,12 @@ export class RegisterWin extends NWindow {
     NGlobal.winMgr.closeWindow(this.path);
   }
 
-  /** Registration is by phone only: the tab springs back, so the marker never sits over the phone page's fields. */
+  /** Registration is by phone only: the tab springs back, so the marker never sits over the phone page's fields, and says so. */
   tog_email_toggle(toggle: Toggle): void {
     if (!toggle.isChecked) return;
     toggle.setIsCheckedWithoutNotify(false);
     this.tog_tel.setIsCheckedWithoutNotify(true);
+    gFunctions.showToast('暂未开放');
   }
 
   /** The e-mail code button has no sending behind it. */
