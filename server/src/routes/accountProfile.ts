@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { me } from '../http/auth';
+import { usersTable } from '../db/usersTable';
 import { ApiError, ok } from '../http/envelope';
 import { E } from '../http/errorCodes';
 import { body, svgCode, svgKey, text } from '../http/schemas';
@@ -14,12 +15,7 @@ const avatarUrl = text(512, { minLength: 1, pattern: '^https?://[A-Za-z0-9._~:/?
 
 export function accountProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  const setNickname = db.prepare('UPDATE users SET nickname = ? WHERE _id = ?');
-  const setAvatar = db.prepare('UPDATE users SET avatar = ? WHERE _id = ?');
-  const certify = db.prepare('UPDATE users SET is_certified = 1, real_name_masked = ?, id_card_masked = ? WHERE _id = ? AND is_certified = 0');
-  const setLink = db.prepare('UPDATE users SET steam_trans_link = ? WHERE _id = ?');
-  const setParent = db.prepare("UPDATE users SET parent_invite_code = ? WHERE _id = ? AND parent_invite_code = ''");
-  const remove = db.prepare('DELETE FROM users WHERE _id = ?');
+  const table = usersTable(db);
   const dropTransfers = db.prepare('DELETE FROM asset_transfers WHERE user_id = ? OR target_user_id = ?');
   // A receipt's transaction id must outlive the account, or the same receipt could be paid out again.
   const anonymiseReceipts = db.prepare("UPDATE iap_receipts SET user_id = '', amount = 0 WHERE user_id = ?");
@@ -37,9 +33,9 @@ export function accountProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (b.nickname !== undefined) {
       const name = b.nickname.trim();
       if (name === '') throw new ApiError(E.NICKNAME_INVALID);
-      setNickname.run(name, u._id);
+      table.setNickname(u._id, name);
     }
-    if (b.avatar !== undefined) setAvatar.run(b.avatar, u._id);
+    if (b.avatar !== undefined) table.setAvatar(u._id, b.avatar);
     return ok(userInfo(ctx.users.byId(u._id)!, ctx.origin()));
   });
 
@@ -64,7 +60,7 @@ export function accountProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!info) throw new ApiError(E.ID_CARD_INVALID);
     if (ageOn(info.birth, today) < 18) throw new ApiError(E.UNDER_AGE);
     // Only masked forms are kept; the service has no use for the full number.
-    if (certify.run(maskName(b.real_name), maskIdCard(b.id_card), u._id).changes !== 1) throw new ApiError(E.ALREADY_CERTIFIED);
+    if (!table.certify(u._id, { realNameMasked: maskName(b.real_name), idCardMasked: maskIdCard(b.id_card) })) throw new ApiError(E.ALREADY_CERTIFIED);
     return ok({ is_certified: true });
   });
 
@@ -75,7 +71,7 @@ export function accountProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     const u = me(req);
     const link = (req.body as { trans_link: string }).trans_link.trim();
     if (!parseTradeLink(link)) throw new ApiError(E.BAD_REQUEST);
-    setLink.run(link, u._id);
+    table.setTradeLink(u._id, link);
     return ok({ steam: { trans_link: link } });
   });
 
@@ -89,7 +85,7 @@ export function accountProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (code === u.invite_id) throw new ApiError(E.INVITE_SELF);
     const parent = ctx.users.byInvite(code);
     if (!parent) throw new ApiError(E.INVITE_UNKNOWN);
-    if (setParent.run(parent.invite_id, u._id).changes !== 1) throw new ApiError(E.INVITE_ALREADY_BOUND);
+    if (!table.bindParentInvite(u._id, parent.invite_id)) throw new ApiError(E.INVITE_ALREADY_BOUND);
     return ok({ parent_invite_code: parent.invite_id });
   });
 
@@ -108,7 +104,7 @@ export function accountProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
         dropSmsSends.run(target);
       }
       // Every other table that names the user goes with it (foreign keys cascade).
-      remove.run(u._id);
+      table.remove(u._id);
     })();
     ctx.push.dropUser(u._id);
     return ok({});

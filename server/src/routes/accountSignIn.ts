@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
+import { usersTable } from '../db/usersTable';
 import { ApiError, ok } from '../http/envelope';
 import { E } from '../http/errorCodes';
 import { body, email, phone, query, smsCode, svgCode, svgKey, text } from '../http/schemas';
@@ -18,12 +19,11 @@ const refreshToken = text(128, { minLength: 1, pattern: '^[A-Za-z0-9_-]+$' });
 
 export function accountSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, users, sessions, sms, limits, attempts } = ctx;
-  const markLogin = db.prepare('UPDATE users SET last_login_at = ?, login_fail_count = 0, login_locked_until = 0 WHERE _id = ?');
-  const setPassword = db.prepare('UPDATE users SET password_hash = ?, login_fail_count = 0, login_locked_until = 0 WHERE _id = ?');
+  const table = usersTable(db);
 
   function signIn(user: UserRow) {
     const isNew = user.last_login_at === 0;
-    markLogin.run(ctx.now(), user._id);
+    table.markSignedIn(user._id, ctx.now());
     return { ...sessions.issue(user._id), isNew, user_id: user._id };
   }
 
@@ -153,7 +153,7 @@ export function accountSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = b.mobile_phone ? users.byPhone(target) : users.byEmail(target);
     if (!user) throw new ApiError(E.ACCOUNT_UNKNOWN);
     if (!sms.consume(target, 3, b.valid_code)) throw new ApiError(E.CODE_WRONG);
-    setPassword.run(await hashPassword(b.password), user._id);
+    table.setPasswordHash(user._id, await hashPassword(b.password));
     // A new password ends every sign-in made with the old one, push sockets included.
     sessions.endAll(user._id);
     ctx.push.dropUser(user._id);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { me } from '../http/auth';
+import { usersTable } from '../db/usersTable';
 import { ApiError, ok } from '../http/envelope';
 import { E } from '../http/errorCodes';
 import { body, id, query } from '../http/schemas';
@@ -21,7 +22,7 @@ export function noviceRoutes(app: FastifyInstance, ctx: Ctx): void {
   const states = db.prepare<[string], { box_id: string; open_status: number }>('SELECT box_id, open_status FROM user_novice WHERE user_id = ?');
   const state = db.prepare<[string, string], { open_status: number }>('SELECT open_status FROM user_novice WHERE user_id = ? AND box_id = ?');
   const opened = db.prepare('UPDATE user_novice SET open_status = 1 WHERE user_id = ? AND box_id = ? AND open_status = 0');
-  const claim = db.prepare('UPDATE users SET novice_gift_claimed = 1 WHERE _id = ? AND novice_gift_claimed = 0');
+  const users = usersTable(db);
   const giftKind = catalog.kind('新人礼包', 'VIP赠送');
 
   const welfareOpen = (u: UserRow) => ctx.now() < u.created_at + cfg.scope_time * DAY_MS;
@@ -115,7 +116,7 @@ export function noviceRoutes(app: FastifyInstance, ctx: Ctx): void {
   }, async (req) => {
     const u = me(req);
     const balance = db.transaction(() => {
-      if (claim.run(u._id).changes !== 1) throw new ApiError(E.GIFT_CLAIMED);
+      if (!users.claimNoviceGift(u._id)) throw new ApiError(E.GIFT_CLAIMED);
       return ledger.apply(u._id, cfg.register_gift_amount, giftKind)!;
     })();
     return ok({ status: 1, amount: cfg.register_gift_amount, balance });

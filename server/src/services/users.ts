@@ -1,4 +1,5 @@
 import type { Db } from '../db/openDatabase';
+import { usersTable } from '../db/usersTable';
 import { newId, newInviteCode } from '../util/ids';
 
 export interface UserRow {
@@ -46,10 +47,7 @@ export function createUsers(db: Db, now: () => number) {
   const byEmail = db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?');
   const byOpenUid = db.prepare<[string], UserRow>('SELECT * FROM users WHERE tt_open_uid = ?');
   const byInvite = db.prepare<[string], UserRow>('SELECT * FROM users WHERE invite_id = ?');
-  const insert = db.prepare(
-    `INSERT INTO users(_id, mobile_phone, email, tt_open_uid, password_hash, nickname, avatar, invite_id, referrer, parent_invite_code, created_at)
-     VALUES (@_id, @mobile_phone, @email, @tt_open_uid, @password_hash, @nickname, @avatar, @invite_id, @referrer, @parent_invite_code, @created_at)`,
-  );
+  const table = usersTable(db);
   const inviteTaken = db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM users WHERE invite_id = ?');
 
   return {
@@ -63,7 +61,7 @@ export function createUsers(db: Db, now: () => number) {
       let invite = newInviteCode();
       while (inviteTaken.get(invite)!.n > 0) invite = newInviteCode();
       const _id = newId();
-      insert.run({
+      table.insert({
         _id,
         mobile_phone: user.mobile_phone ?? null,
         email: user.email ? user.email.toLowerCase() : null,
