@@ -1,10 +1,12 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { Ctx } from '../context';
 import { me } from '../http/auth';
 import { usersTable } from '../db/usersTable';
 import { ApiError, ok } from '../http/envelope';
 import { E } from '../http/errorCodes';
-import { body, svgCode, svgKey, text } from '../http/schemas';
+import { body, svgFields, text } from '../http/schemas';
 import { ageOn, maskIdCard, maskName, parseIdCard } from '../services/idCard';
 import { parseTradeLink } from '../services/tradeLink';
 import { userInfo } from '../services/users';
@@ -13,7 +15,8 @@ import { nicknamePattern } from './profileRules';
 
 const avatarUrl = text(512, { minLength: 1, pattern: '^https?://[A-Za-z0-9._~:/?#@!$&*+,;=%-]+$' });
 
-export function accountProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function accountProfileRoutes(server: FastifyInstance, ctx: Ctx): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = ctx;
   const table = usersTable(db);
   const dropTransfers = db.prepare('DELETE FROM asset_transfers WHERE user_id = ? OR target_user_id = ?');
@@ -26,10 +29,10 @@ export function accountProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.put('/appapi/user/v1/update', {
     config: { auth: 'user' },
-    schema: { body: { ...body({ nickname: text(16, { pattern: nicknamePattern }), avatar: avatarUrl }), minProperties: 1 } },
+    schema: { body: body({ nickname: Type.Optional(text(16, { pattern: nicknamePattern })), avatar: Type.Optional(avatarUrl) }, { minProperties: 1 }) },
   }, async (req) => {
     const u = me(req);
-    const b = req.body as { nickname?: string; avatar?: string };
+    const b = req.body;
     if (b.nickname !== undefined) {
       const name = b.nickname.trim();
       if (name === '') throw new ApiError(E.NICKNAME_INVALID);
@@ -45,13 +48,12 @@ export function accountProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
       body: body({
         id_card: text(18, { pattern: '^[0-9]{17}[0-9Xx]$' }),
         real_name: text(20, { pattern: '^[\\u4e00-\\u9fa5·]{2,20}$' }),
-        svg_key: svgKey,
-        svg_code: svgCode,
-      }, ['id_card', 'real_name']),
+        ...svgFields,
+      }),
     },
   }, async (req) => {
     const u = me(req);
-    const b = req.body as { id_card: string; real_name: string; svg_key?: string; svg_code?: string };
+    const b = req.body;
     await limitSvgCheck(ctx, req, b);
     checkSvgIfSent(ctx, b);
     if (u.is_certified) throw new ApiError(E.ALREADY_CERTIFIED);
@@ -66,10 +68,10 @@ export function accountProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.put('/appapi/user/v1/steam_link', {
     config: { auth: 'user' },
-    schema: { body: body({ trans_link: text(200, { minLength: 1 }) }, ['trans_link']) },
+    schema: { body: body({ trans_link: text(200, { minLength: 1 }) }) },
   }, async (req) => {
     const u = me(req);
-    const link = (req.body as { trans_link: string }).trans_link.trim();
+    const link = req.body.trans_link.trim();
     if (!parseTradeLink(link)) throw new ApiError(E.BAD_REQUEST);
     table.setTradeLink(u._id, link);
     return ok({ steam: { trans_link: link } });
@@ -77,10 +79,10 @@ export function accountProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.put('/appapi/user/v1/bind_invite', {
     config: { auth: 'user' },
-    schema: { body: body({ invite_code: text(16, { minLength: 4, pattern: '^[A-Za-z0-9]{4,16}$' }) }, ['invite_code']) },
+    schema: { body: body({ invite_code: text(16, { minLength: 4, pattern: '^[A-Za-z0-9]{4,16}$' }) }) },
   }, async (req) => {
     const u = me(req);
-    const code = (req.body as { invite_code: string }).invite_code.toUpperCase();
+    const code = req.body.invite_code.toUpperCase();
     if (u.parent_invite_code) throw new ApiError(E.INVITE_ALREADY_BOUND);
     if (code === u.invite_id) throw new ApiError(E.INVITE_SELF);
     const parent = ctx.users.byInvite(code);

@@ -1,9 +1,11 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { Ctx } from '../context';
 import { me } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { E } from '../http/errorCodes';
-import { body, id, pageOf, paging, query, text } from '../http/schemas';
+import { body, id, oneOfTexts, pageOf, paging, query, text } from '../http/schemas';
 import { ITEM_STATUS } from '../services/itemStatus';
 import { parseTradeLink, TEST_TOKEN_OUTCOMES } from '../services/tradeLink';
 import { absolutize } from '../services/users';
@@ -26,14 +28,15 @@ interface ItemRow {
   created_at: number;
 }
 
-const itemIds = (max: number) => ({ type: 'array', minItems: 1, maxItems: max, uniqueItems: true, items: id });
+const itemIds = (max: number) => Type.Array(id, { minItems: 1, maxItems: max, uniqueItems: true });
 
 /** A whole bag goes in one give-up ("select all" over every loaded page), so the cap sits far above a page. */
 export const MAX_EXCHANGE_IDS = 20_000;
 /** The longest id the schema takes, with its quotes and comma, plus the rest of the body. */
 const EXCHANGE_BODY_LIMIT = MAX_EXCHANGE_IDS * 68 + 1024;
 
-export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function assetRoutes(server: FastifyInstance, ctx: Ctx): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db, catalog, ledger, tradeBot } = ctx;
   const bagPage = {
     '': db.prepare<[string, number, number], ItemRow>('SELECT * FROM user_items WHERE user_id = ? AND status IN (1, 21) ORDER BY created_at DESC, _id LIMIT ? OFFSET ?'),
@@ -77,9 +80,9 @@ export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/appapi/user_asset/v1/list', {
     config: { auth: 'user' },
-    schema: { querystring: query({ ...paging, sort_type: { type: 'string', enum: ['', '1', '2'] } }) },
+    schema: { querystring: query({ ...paging, sort_type: Type.Optional(oneOfTexts(['', '1', '2'])) }) },
   }, async (req) => {
-    const q = req.query as { page?: string; limit?: string; sort_type?: '' | '1' | '2' };
+    const q = req.query;
     const { page, limit, offset } = pageOf(q, 30);
     const origin = ctx.origin();
     const list = bagPage[q.sort_type ?? ''].all(me(req)._id, limit, offset).map((r) => bagItem(r, origin));
@@ -88,9 +91,9 @@ export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/appapi/user_asset/v1/total', {
     config: { auth: 'user' },
-    schema: { querystring: query({ asset_type: text(16, { pattern: '^[12](,[12])*$' }) }) },
+    schema: { querystring: query({ asset_type: Type.Optional(text(16, { pattern: '^[12](,[12])*$' })) }) },
   }, async (req) => {
-    const kinds = new Set(((req.query as { asset_type?: string }).asset_type ?? '1,2').split(','));
+    const kinds = new Set((req.query.asset_type ?? '1,2').split(','));
     const u = me(req)._id;
     const total = (kinds.has('1') ? countGame.get(u)!.n : 0) + (kinds.has('2') ? countCurrency.get(u)!.n : 0);
     return ok({ total });
@@ -118,10 +121,10 @@ export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/appapi/user_asset/v1/exchange', {
     config: { auth: 'user' },
     bodyLimit: EXCHANGE_BODY_LIMIT,
-    schema: { body: body({ user_item_ids: itemIds(MAX_EXCHANGE_IDS) }, ['user_item_ids']) },
+    schema: { body: body({ user_item_ids: itemIds(MAX_EXCHANGE_IDS) }) },
   }, async (req) => {
     const userId = me(req)._id;
-    const ids = (req.body as { user_item_ids: string[] }).user_item_ids;
+    const ids = req.body.user_item_ids;
     return ok(await ctx.commit(() => exchange(userId, ids)));
   });
 
@@ -153,9 +156,9 @@ export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/appapi/user_asset/v1/withdraw', {
     config: { auth: 'user' },
-    schema: { body: body({ user_item_ids: itemIds(10) }, ['user_item_ids']) },
+    schema: { body: body({ user_item_ids: itemIds(10) }) },
   }, async (req) => {
-    const ids = withdraw(me(req)._id, (req.body as { user_item_ids: string[] }).user_item_ids);
+    const ids = withdraw(me(req)._id, req.body.user_item_ids);
     for (const wid of ids) tradeBot.schedule(wid);
     return ok({ withdraw_ids: ids, status: ITEM_STATUS.RECEIVING });
   });
@@ -164,7 +167,7 @@ export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
     config: { auth: 'user' },
     schema: { querystring: query(paging) },
   }, async (req) => {
-    const { page, limit, offset } = pageOf(req.query as { page?: string; limit?: string }, 20);
+    const { page, limit, offset } = pageOf(req.query, 20);
     const origin = ctx.origin();
     const list = withdrawals.all(me(req)._id, limit, offset).map((w) => ({
       _id: w._id,

@@ -1,21 +1,18 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { Ctx } from '../context';
 import { me } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { E } from '../http/errorCodes';
-import { body, digits, id, idOrEmpty, pageOf, paging, query } from '../http/schemas';
+import { body, digits, id, idOrEmpty, oneOfTexts, pageOf, paging, query } from '../http/schemas';
 import type { SeedBox } from '../seed/types';
 import { cstDay } from '../util/cstTime';
 import { boxView, type BoxCounters } from '../services/boxView';
 import { createOpenBox } from '../services/openBox';
 import { absolutize } from '../services/users';
 
-const quantity = {
-  anyOf: [
-    { type: 'integer', minimum: 1, maximum: 5 },
-    { type: 'string', enum: ['1', '2', '3', '4', '5'] },
-  ],
-};
+const quantity = Type.Union([Type.Integer({ minimum: 1, maximum: 5 }), oneOfTexts(['1', '2', '3', '4', '5'])]);
 
 interface FeedRow {
   _id: string;
@@ -29,7 +26,8 @@ interface FeedRow {
   created_at: number;
 }
 
-export function boxRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function boxRoutes(server: FastifyInstance, ctx: Ctx): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db, catalog } = ctx;
   const openBox = createOpenBox(ctx);
   const dayCounts = db.prepare<[string], { box_id: string; used: number }>('SELECT box_id, used FROM box_day_counts WHERE day = ?');
@@ -57,7 +55,7 @@ export function boxRoutes(app: FastifyInstance, ctx: Ctx): void {
     config: { auth: 'public' },
     schema: { querystring: query(paging) },
   }, async (req) => {
-    const { limit, offset } = pageOf(req.query as { page?: string; limit?: string }, 20);
+    const { limit, offset } = pageOf(req.query, 20);
     const origin = ctx.origin();
     const list = catalog.categories.slice(offset, offset + limit).map((c) => ({ _id: c._id, name: c.name, icon: absolutize(c.icon, origin), sort: c.sort }));
     return ok({ list, total: catalog.categories.length });
@@ -65,9 +63,9 @@ export function boxRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/appapi/box/v1/list_by_category', {
     config: { auth: 'public' },
-    schema: { querystring: query({ ...paging, category_id: idOrEmpty }) },
+    schema: { querystring: query({ ...paging, category_id: Type.Optional(idOrEmpty) }) },
   }, async (req) => {
-    const q = req.query as { page?: string; limit?: string; category_id?: string };
+    const q = req.query;
     const { limit, offset } = pageOf(q, 40);
     const categoryId = q.category_id ?? '';
     const inCategory = catalog.boxOrder.filter((b) => b.category_id === categoryId);
@@ -79,9 +77,9 @@ export function boxRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/appapi/box/v1/detail', {
     config: { auth: 'public' },
-    schema: { querystring: query({ box_id: id }, ['box_id']) },
+    schema: { querystring: query({ box_id: id }) },
   }, async (req) => {
-    const boxId = (req.query as { box_id: string }).box_id;
+    const boxId = req.query.box_id;
     const entry = catalog.boxes.get(boxId);
     if (!entry) throw new ApiError(E.BOX_UNKNOWN);
     const mine = req.user ? userStat.get(req.user._id, boxId) : undefined;
@@ -96,18 +94,18 @@ export function boxRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/appapi/box/v1/unbox', {
     config: { auth: 'user' },
-    schema: { body: body({ quantity, box_id: id }, ['quantity', 'box_id']) },
+    schema: { body: body({ quantity, box_id: id }) },
   }, async (req) => {
-    const b = req.body as { quantity: number | string; box_id: string };
+    const b = req.body;
     const userId = me(req)._id;
     return ok(await ctx.commit(() => openBox(userId, b.box_id, Number(b.quantity))));
   });
 
   app.get('/appapi/box/v1/recent_items', {
     config: { auth: 'public' },
-    schema: { querystring: query({ box_id: id, limit: digits(3) }, ['box_id']) },
+    schema: { querystring: query({ box_id: id, limit: Type.Optional(digits(3)) }) },
   }, async (req) => {
-    const q = req.query as { box_id: string; limit?: string };
+    const q = req.query;
     if (!catalog.boxes.has(q.box_id) && !catalog.novice.has(q.box_id)) throw new ApiError(E.BOX_UNKNOWN);
     const { limit } = pageOf(q, 40);
     const origin = ctx.origin();
@@ -126,9 +124,9 @@ export function boxRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/appapi/box/v1/unbox_recent', {
     config: { auth: 'public' },
-    schema: { querystring: query({ limit: digits(3) }) },
+    schema: { querystring: query({ limit: Type.Optional(digits(3)) }) },
   }, async (req) => {
-    const { limit } = pageOf(req.query as { limit?: string }, 5, 50);
+    const { limit } = pageOf(req.query, 5, 50);
     const origin = ctx.origin();
     const list = recent.all(limit).map((r) => ({
       _id: r._id,
@@ -151,7 +149,7 @@ export function boxRoutes(app: FastifyInstance, ctx: Ctx): void {
     config: { auth: 'public' },
     schema: { querystring: query(paging) },
   }, async (req) => {
-    const { limit, offset } = pageOf(req.query as { page?: string; limit?: string }, 5, 20);
+    const { limit, offset } = pageOf(req.query, 5, 20);
     const boxes = catalog.boxOrder.slice(offset, offset + limit);
     const list = boxes.map((b) => ({
       _id: b._id,

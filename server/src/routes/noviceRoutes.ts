@@ -1,10 +1,12 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { Ctx } from '../context';
 import { me } from '../http/auth';
 import { usersTable } from '../db/usersTable';
 import { ApiError, ok } from '../http/envelope';
 import { E } from '../http/errorCodes';
-import { body, id, query } from '../http/schemas';
+import { body, id, oneOfTexts, query } from '../http/schemas';
 import { noviceBoxView } from '../services/boxView';
 import { draw } from '../services/drawTable';
 import { createDropWriter } from '../services/openBox';
@@ -15,7 +17,8 @@ import { payMethod, tokenLock } from './walletRoutes';
 const DAY_MS = 24 * 3600 * 1000;
 
 /** The new-user offers: registration gift, guaranteed-gold first opening, three welfare boxes. */
-export function noviceRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function noviceRoutes(server: FastifyInstance, ctx: Ctx): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db, catalog, ledger, payments } = ctx;
   const cfg = catalog.noviceConfig;
   const writeDrop = createDropWriter(ctx);
@@ -69,9 +72,9 @@ export function noviceRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/appapi/novice_box/v1/detail', {
     config: { auth: 'public' },
-    schema: { querystring: query({ box_id: id }, ['box_id']) },
+    schema: { querystring: query({ box_id: id }) },
   }, async (req) => {
-    const entry = catalog.novice.get((req.query as { box_id: string }).box_id);
+    const entry = catalog.novice.get(req.query.box_id);
     if (!entry) throw new ApiError(E.BOX_UNKNOWN);
     return ok(noviceBoxView(entry.box, ctx.origin()));
   });
@@ -89,18 +92,18 @@ export function noviceRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/appapi/novice_box/v1/unbox', {
     config: { auth: 'user' },
-    schema: { body: body({ box_id: id, ver: { anyOf: [{ type: 'integer', minimum: 0, maximum: 1_000_000 }, { type: 'string', pattern: '^[0-9]{1,7}$' }] } }, ['box_id', 'ver']) },
+    schema: { body: body({ box_id: id, ver: Type.Union([Type.Integer({ minimum: 0, maximum: 1_000_000 }), Type.String({ pattern: '^[0-9]{1,7}$' })]) }) },
   }, async (req) => {
-    const b = req.body as { box_id: string; ver: number | string };
+    const b = req.body;
     return ok(openNovice(me(req)._id, b.box_id, Number(b.ver)));
   });
 
   app.post('/appapi/wallet/v1/scene_recharge', {
     config: { auth: 'user' },
-    schema: { body: body({ box_id: id, scene_type: { type: 'string', enum: ['1'] }, ...payMethod }, ['box_id']) },
+    schema: { body: body({ box_id: id, scene_type: Type.Optional(oneOfTexts(['1'])), ...payMethod }) },
   }, async (req) => {
     const u = me(req);
-    const boxId = (req.body as { box_id: string }).box_id;
+    const boxId = req.body.box_id;
     const entry = catalog.novice.get(boxId);
     if (!entry) throw new ApiError(E.BOX_UNKNOWN);
     if (!welfareOpen(u)) throw new ApiError(E.NOVICE_CLOSED);

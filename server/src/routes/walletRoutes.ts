@@ -1,17 +1,19 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import type { Ctx } from '../context';
 import { me } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { E } from '../http/errorCodes';
-import { body, digits, pageOf, paging, query, text } from '../http/schemas';
+import { body, digits, oneOfTexts, pageOf, paging, query, text } from '../http/schemas';
 import { parseSandboxReceipt } from '../services/sandboxReceipt';
 import { parseUtcText } from '../util/cstTime';
 
 const dateText = text(19, { pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2} [0-9]{2}:[0-9]{2}:[0-9]{2}$' });
 export const payMethod = {
-  currency: { type: 'string', enum: ['USD', 'CNY'] },
-  method: { type: 'string', enum: ['alipay_scan_qrcode', 'wechat_scan_qrcode'] },
-  terminal: { type: 'string', enum: ['web', 'app', 'h5'] },
+  currency: Type.Optional(oneOfTexts(['USD', 'CNY'])),
+  method: Type.Optional(oneOfTexts(['alipay_scan_qrcode', 'wechat_scan_qrcode'])),
+  terminal: Type.Optional(oneOfTexts(['web', 'app', 'h5'])),
 };
 export const CNY_FIXED = '7.2';
 
@@ -31,7 +33,8 @@ interface FlowRow {
   created_at: number;
 }
 
-export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function walletRoutes(server: FastifyInstance, ctx: Ctx): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db, catalog, payments } = ctx;
   const kindText = new Map(catalog.flowKinds.map((k) => [k.type, k.text]));
   const receiptSeen = db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM iap_receipts WHERE transaction_id = ?');
@@ -48,9 +51,9 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/appapi/wallet/v1/capital_flow', {
     config: { auth: 'user' },
-    schema: { querystring: query({ ...paging, specific_type: digits(4), start_date: dateText, end_date: dateText }) },
+    schema: { querystring: query({ ...paging, specific_type: Type.Optional(digits(4)), start_date: Type.Optional(dateText), end_date: Type.Optional(dateText) }) },
   }, async (req) => {
-    const q = req.query as { page?: string; limit?: string; specific_type?: string; start_date?: string; end_date?: string };
+    const q = req.query;
     const { page, limit, offset } = pageOf(q, 20);
     const kind = q.specific_type === undefined ? 0 : Number(q.specific_type);
     const from = q.start_date !== undefined ? parseUtcText(q.start_date) : 0;
@@ -88,10 +91,10 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/appapi/wallet/v1/recharge', {
     config: { auth: 'user' },
-    schema: { body: body({ amount: { type: 'integer', minimum: 1, maximum: 100_000_000 }, ...payMethod }, ['amount']) },
+    schema: { body: body({ amount: Type.Integer({ minimum: 1, maximum: 100_000_000 }), ...payMethod }) },
   }, async (req) => {
     const u = me(req);
-    const amount = (req.body as { amount: number }).amount;
+    const amount = req.body.amount;
     if (!catalog.rechargeOptions.some((o) => o.amount === amount)) throw new ApiError(E.RECHARGE_AMOUNT_INVALID);
     const order = payments.createOrder(u._id, 'recharge', amount, '', tokenLock(req));
     return ok({ order_id: order._id, amount, order_info: { payment_url: payments.paymentUrl(order) } });
@@ -99,9 +102,9 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/appapi/wallet/v1/recharge_order', {
     config: { auth: 'user' },
-    schema: { querystring: query({ order_id: text(64, { minLength: 1, pattern: '^[A-Za-z0-9]+$' }) }, ['order_id']) },
+    schema: { querystring: query({ order_id: text(64, { minLength: 1, pattern: '^[A-Za-z0-9]+$' }) }) },
   }, async (req) => {
-    const order = payments.orderById((req.query as { order_id: string }).order_id);
+    const order = payments.orderById(req.query.order_id);
     if (!order || order.user_id !== me(req)._id) throw new ApiError(E.ORDER_UNKNOWN);
     return ok({ order_id: order._id, status: order.status, amount: order.amount, kind: order.kind, box_id: order.box_id });
   });
@@ -109,11 +112,11 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/appapi/wallet/v1/apple_iap', {
     config: { auth: 'user' },
     schema: {
-      body: body({ environment: { type: 'string', enum: ['sandbox', 'prod'] }, receipt: text(4096, { minLength: 1, pattern: '^[A-Za-z0-9+/=._-]+$' }) }, ['environment', 'receipt']),
+      body: body({ environment: oneOfTexts(['sandbox', 'prod']), receipt: text(4096, { minLength: 1, pattern: '^[A-Za-z0-9+/=._-]+$' }) }),
     },
   }, async (req) => {
     const u = me(req);
-    const b = req.body as { environment: 'sandbox' | 'prod'; receipt: string };
+    const b = req.body;
     const parsed = ctx.opts.sandbox && b.environment === 'sandbox' ? parseSandboxReceipt(b.receipt) : null;
     const option = parsed ? catalog.rechargeOptions.find((o) => o.product_id === parsed.product_id) : undefined;
     if (!parsed || !option) return ok({ list: [{ status: false }] });
