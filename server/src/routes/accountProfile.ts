@@ -5,11 +5,12 @@ import type { Ctx } from '../context';
 import { me } from '../http/auth';
 import { usersTable } from '../db/usersTable';
 import { ApiError, ok } from '../http/envelope';
+import { CertifiedReply, InviteReply, TradeLinkReply, UserInfo, userInfo } from '../replies/accountReplies';
+import { Empty, replies } from '../replies/envelope';
 import { E } from '../http/errorCodes';
 import { body, svgFields, text } from '../http/schemas';
 import { ageOn, maskIdCard, maskName, parseIdCard } from '../services/idCard';
 import { parseTradeLink } from '../services/tradeLink';
-import { userInfo } from '../services/users';
 import { checkSvgIfSent, limitSvgCheck } from './guards';
 import { nicknamePattern } from './profileRules';
 
@@ -25,11 +26,14 @@ export function accountProfileRoutes(server: FastifyInstance, ctx: Ctx): void {
   const dropSmsCodes = db.prepare('DELETE FROM sms_codes WHERE target = ?');
   const dropSmsSends = db.prepare('DELETE FROM sms_sends WHERE target = ?');
 
-  app.get('/appapi/user/v1/info', { config: { auth: 'user' } }, async (req) => ok(userInfo(me(req), ctx.origin())));
+  app.get('/appapi/user/v1/info', { config: { auth: 'user' }, schema: { response: replies(UserInfo) } }, async (req) => ok(userInfo(me(req), ctx.origin())));
 
   app.put('/appapi/user/v1/update', {
     config: { auth: 'user' },
-    schema: { body: body({ nickname: Type.Optional(text(16, { pattern: nicknamePattern })), avatar: Type.Optional(avatarUrl) }, { minProperties: 1 }) },
+    schema: {
+      body: body({ nickname: Type.Optional(text(16, { pattern: nicknamePattern })), avatar: Type.Optional(avatarUrl) }, { minProperties: 1 }),
+      response: replies(UserInfo),
+    },
   }, async (req) => {
     const u = me(req);
     const b = req.body;
@@ -50,6 +54,7 @@ export function accountProfileRoutes(server: FastifyInstance, ctx: Ctx): void {
         real_name: text(20, { pattern: '^[\\u4e00-\\u9fa5·]{2,20}$' }),
         ...svgFields,
       }),
+      response: replies(CertifiedReply),
     },
   }, async (req) => {
     const u = me(req);
@@ -68,7 +73,7 @@ export function accountProfileRoutes(server: FastifyInstance, ctx: Ctx): void {
 
   app.put('/appapi/user/v1/steam_link', {
     config: { auth: 'user' },
-    schema: { body: body({ trans_link: text(200, { minLength: 1 }) }) },
+    schema: { body: body({ trans_link: text(200, { minLength: 1 }) }), response: replies(TradeLinkReply) },
   }, async (req) => {
     const u = me(req);
     const link = req.body.trans_link.trim();
@@ -79,7 +84,7 @@ export function accountProfileRoutes(server: FastifyInstance, ctx: Ctx): void {
 
   app.put('/appapi/user/v1/bind_invite', {
     config: { auth: 'user' },
-    schema: { body: body({ invite_code: text(16, { minLength: 4, pattern: '^[A-Za-z0-9]{4,16}$' }) }) },
+    schema: { body: body({ invite_code: text(16, { minLength: 4, pattern: '^[A-Za-z0-9]{4,16}$' }) }), response: replies(InviteReply) },
   }, async (req) => {
     const u = me(req);
     const code = req.body.invite_code.toUpperCase();
@@ -93,7 +98,7 @@ export function accountProfileRoutes(server: FastifyInstance, ctx: Ctx): void {
 
   app.put('/appapi/user/v1/log_off', {
     config: { auth: 'user' },
-    schema: { body: body({}) },
+    schema: { body: body({}), response: replies(Empty) },
   }, async (req) => {
     const u = me(req);
     db.transaction(() => {

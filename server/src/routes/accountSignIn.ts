@@ -4,6 +4,8 @@ import { Type } from 'typebox';
 import type { Ctx } from '../context';
 import { usersTable } from '../db/usersTable';
 import { ApiError, ok } from '../http/envelope';
+import { SendCodeReply, TokenReply, tokenReply } from '../replies/accountReplies';
+import { Empty, replies } from '../replies/envelope';
 import { E } from '../http/errorCodes';
 import { body, email, oneOfIntegers, phone, query, smsCode, svgFields, svgKey, text } from '../http/schemas';
 import { svgCodePicture } from '../pages/svgCodePicture';
@@ -25,12 +27,12 @@ export function accountSignInRoutes(server: FastifyInstance, ctx: Ctx): void {
   function signIn(user: UserRow) {
     const isNew = user.last_login_at === 0;
     table.markSignedIn(user._id, ctx.now());
-    return { ...sessions.issue(user._id), isNew, user_id: user._id };
+    return tokenReply(sessions.issue(user._id), isNew, user._id);
   }
 
   app.post('/appapi/user/v1/send_code', {
     config: { auth: 'public' },
-    schema: { body: body({ mobile_phone: text(64, { minLength: 1 }), scene_type: oneOfIntegers([1, 2, 3]), ...svgFields }) },
+    schema: { body: body({ mobile_phone: text(64, { minLength: 1 }), scene_type: oneOfIntegers([1, 2, 3]), ...svgFields }), response: replies(SendCodeReply) },
   }, async (req) => {
     await limits.byAddress(req, 'smsSend');
     const b = req.body;
@@ -66,6 +68,7 @@ export function accountSignInRoutes(server: FastifyInstance, ctx: Ctx): void {
         scene_type: oneOfIntegers([0, 1]),
         ...svgFields,
       }),
+      response: replies(TokenReply),
     },
   }, async (req) => {
     const b = req.body;
@@ -111,6 +114,7 @@ export function accountSignInRoutes(server: FastifyInstance, ctx: Ctx): void {
         referrer: Type.Optional(text(16, { pattern: '^[A-Za-z0-9]{0,16}$' })),
         ...svgFields,
       }),
+      response: replies(TokenReply),
     },
   }, async (req) => {
     const b = req.body;
@@ -149,6 +153,7 @@ export function accountSignInRoutes(server: FastifyInstance, ctx: Ctx): void {
     config: { auth: 'public' },
     schema: {
       body: body({ password: text(64, { minLength: 1 }), mobile_phone: Type.Optional(phone), email: Type.Optional(email), valid_code: smsCode, ...svgFields }),
+      response: replies(Empty),
     },
   }, async (req) => {
     const b = req.body;
@@ -171,20 +176,20 @@ export function accountSignInRoutes(server: FastifyInstance, ctx: Ctx): void {
 
   app.post('/appapi/user/v1/refresh_token', {
     config: { auth: 'none' },
-    schema: { body: body({ refresh_token: refreshToken }) },
+    schema: { body: body({ refresh_token: refreshToken }), response: replies(TokenReply) },
   }, async (req) => {
     await limits.byAddress(req, 'refresh');
     const r = sessions.refresh(req.body.refresh_token);
     if (r && 'reused' in r) ctx.push.dropSession(r.reused);
     if (!r || 'reused' in r) throw new ApiError(E.REFRESH_INVALID);
-    return ok({ ...r.tokens, isNew: false, user_id: r.userId });
+    return ok(tokenReply(r.tokens, false, r.userId));
   });
 
   // Ends one sign-in, not the user's other devices: the one the refresh token names (which works
   // with an access token that has run out), else the one of the access token.
   app.post('/appapi/user/v1/logout', {
     config: { auth: 'public' },
-    schema: { body: body({ refresh_token: Type.Optional(refreshToken) }) },
+    schema: { body: body({ refresh_token: Type.Optional(refreshToken) }), response: replies(Empty) },
   }, async (req) => {
     await limits.byAddress(req, 'refresh');
     const given = req.body.refresh_token;
@@ -206,6 +211,7 @@ export function accountSignInRoutes(server: FastifyInstance, ctx: Ctx): void {
         nickname: Type.Optional(text(16, { pattern: nicknamePattern })),
         avatar: Type.Optional(text(512, { pattern: '^https?://[A-Za-z0-9._~:/?#@!$&*+,;=%-]+$' })),
       }),
+      response: replies(TokenReply),
     },
   }, async (req) => {
     await limits.byAddress(req, 'miniGame');

@@ -2,6 +2,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { oneOfTexts } from '../http/schemas';
+import { errorReplies } from '../replies/envelope';
+import { SmsInboxCodes } from '../replies/sandboxReplies';
 import { smsInboxPage } from '../pages/smsInboxPage';
 import type { SmsInbox } from '../services/smsInbox';
 
@@ -18,7 +20,11 @@ function fromLoopback(req: FastifyRequest): boolean {
 export function sandboxRoutes(server: FastifyInstance, inbox: SmsInbox): void {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
   app.get('/sandbox/sms', {
-    schema: { querystring: Type.Object({ format: Type.Optional(oneOfTexts(['html', 'json'])) }, { additionalProperties: false }) },
+    schema: {
+      querystring: Type.Object({ format: Type.Optional(oneOfTexts(['html', 'json'])) }, { additionalProperties: false }),
+      // The page and the refusal are texts, which Fastify sends as written; only the JSON form is serialized.
+      response: { ...errorReplies, 200: Type.Union([SmsInboxCodes, Type.String()]), 403: Type.String() },
+    },
   }, async (req, reply) => {
     reply.header('cache-control', 'no-store');
     if (!fromLoopback(req)) return reply.status(403).type('text/plain; charset=utf-8').send('only from this machine');

@@ -5,6 +5,8 @@ import { me } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { E } from '../http/errorCodes';
 import { body, query, text } from '../http/schemas';
+import { replies } from '../replies/envelope';
+import { TargetCheck, TransferResult } from '../replies/transferReplies';
 import { ITEM_STATUS } from '../services/itemStatus';
 import { absolutize, type UserRow } from '../services/users';
 import { newId } from '../util/ids';
@@ -37,7 +39,7 @@ export function transferRoutes(server: FastifyInstance, ctx: Ctx): void {
 
   app.get('/appapi/user_asset/v1/check_target', {
     config: { auth: 'user' },
-    schema: { querystring: query({ user_id: accountId }) },
+    schema: { querystring: query({ user_id: accountId }), response: replies(TargetCheck) },
   }, async (req) => {
     const t = target(me(req), req.query.user_id);
     return ok({ status: t.status, user_id: t.user._id, nickname: t.user.nickname, avatar: absolutize(t.user.avatar, ctx.origin()) });
@@ -64,6 +66,6 @@ export function transferRoutes(server: FastifyInstance, ctx: Ctx): void {
 
   app.post('/appapi/user_asset/v1/asset_transfer', {
     config: { auth: 'user' },
-    schema: { body: body({ target_user_id: accountId }) },
+    schema: { body: body({ target_user_id: accountId }), response: replies(TransferResult) },
   }, async (req) => ok(transfer(me(req)._id, req.body.target_user_id)));
 }

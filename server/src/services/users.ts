@@ -81,23 +81,6 @@ export function createUsers(db: Db, now: () => number) {
 
 export type Users = ReturnType<typeof createUsers>;
 
-/** The profile fields the client reads. */
-export function userInfo(u: UserRow, avatarOrigin: string) {
-  return {
-    _id: u._id,
-    nickname: u.nickname,
-    avatar: absolutize(u.avatar, avatarOrigin),
-    mobile_phone: u.mobile_phone ?? '',
-    email: u.email ?? '',
-    invite_id: u.invite_id,
-    parent_invite_code: u.parent_invite_code,
-    is_certified: u.is_certified === 1,
-    steam_trans_link: u.steam_trans_link,
-    vip_level: u.vip_level,
-    created_at: new Date(u.created_at).toISOString(),
-  };
-}
-
 export function absolutize(pathOrUrl: string, origin: string): string {
   if (pathOrUrl === '' || /^https?:\/\//.test(pathOrUrl)) return pathOrUrl;
   return origin + (pathOrUrl.startsWith('/') ? pathOrUrl : `/${pathOrUrl}`);
