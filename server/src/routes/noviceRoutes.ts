@@ -1,17 +1,19 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import type { Ctx } from '../context';
 import { me } from '../http/auth';
 import { usersTable } from '../db/usersTable';
 import { ApiError, ok } from '../http/envelope';
 import { E } from '../http/errorCodes';
 import { body, id, oneOfTexts, query } from '../http/schemas';
-import { noviceBoxView } from '../services/boxView';
+import { noviceBoxRecord, NoviceBoxRecord } from '../replies/boxRecord';
+import { replies } from '../replies/envelope';
+import { NewUserGift, NoviceDisplay, NoviceList, noviceListEntry, NoviceOpenResult } from '../replies/noviceReplies';
+import { OrderPlaced } from '../replies/walletReplies';
 import { draw } from '../services/drawTable';
 import { createDropWriter } from '../services/openBox';
 import type { UserRow } from '../services/users';
-import { absolutize } from '../services/users';
 import { payMethod, tokenLock } from './walletRoutes';
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -30,7 +32,7 @@ export function noviceRoutes(server: FastifyInstance, ctx: Ctx): void {
 
   const welfareOpen = (u: UserRow) => ctx.now() < u.created_at + cfg.scope_time * DAY_MS;
 
-  function display(u: UserRow) {
+  function display(u: UserRow): Static<typeof NoviceDisplay> {
     const mine = new Map(states.all(u._id).map((r) => [r.box_id, r.open_status]));
     const allOpened = catalog.noviceOrder.every((b) => mine.get(b._id) === 1);
     const welfare = welfareOpen(u) && !allOpened;
@@ -49,34 +51,22 @@ export function noviceRoutes(server: FastifyInstance, ctx: Ctx): void {
     };
   }
 
-  app.get('/appapi/novice_box/v1/display', { config: { auth: 'user' } }, async (req) => ok(display(me(req))));
+  app.get('/appapi/novice_box/v1/display', { config: { auth: 'user' }, schema: { response: replies(NoviceDisplay) } }, async (req) => ok(display(me(req))));
 
-  app.get('/appapi/novice_box/v1/list', { config: { auth: 'user' } }, async (req) => {
+  app.get('/appapi/novice_box/v1/list', { config: { auth: 'user' }, schema: { response: replies(NoviceList) } }, async (req) => {
     const mine = new Map(states.all(me(req)._id).map((r) => [r.box_id, r.open_status]));
     const origin = ctx.origin();
-    const list = catalog.noviceOrder.map((b) => {
-      const row: Record<string, unknown> = {
-        _id: b._id,
-        name: b.name,
-        cover: absolutize(b.cover, origin),
-        item_cover: b.item_cover ? absolutize(b.item_cover, origin) : undefined,
-        index: b.index,
-        purchase: b.purchase,
-      };
-      // Absent until bought: the client reads a missing field as "not bought".
-      if (mine.has(b._id)) row.open_status = mine.get(b._id) === 1 ? 1 : 0;
-      return row;
-    });
+    const list = catalog.noviceOrder.map((b) => noviceListEntry(b, origin, mine.has(b._id) ? (mine.get(b._id) === 1 ? 1 : 0) : undefined));
     return ok({ list });
   });
 
   app.get('/appapi/novice_box/v1/detail', {
     config: { auth: 'public' },
-    schema: { querystring: query({ box_id: id }) },
+    schema: { querystring: query({ box_id: id }), response: replies(NoviceBoxRecord) },
   }, async (req) => {
     const entry = catalog.novice.get(req.query.box_id);
     if (!entry) throw new ApiError(E.BOX_UNKNOWN);
-    return ok(noviceBoxView(entry.box, ctx.origin()));
+    return ok(noviceBoxRecord(entry.box, ctx.origin()));
   });
 
   const openNovice = db.transaction((userId: string, boxId: string, ver: number) => {
@@ -92,7 +82,10 @@ export function noviceRoutes(server: FastifyInstance, ctx: Ctx): void {
 
   app.post('/appapi/novice_box/v1/unbox', {
     config: { auth: 'user' },
-    schema: { body: body({ box_id: id, ver: Type.Union([Type.Integer({ minimum: 0, maximum: 1_000_000 }), Type.String({ pattern: '^[0-9]{1,7}$' })]) }) },
+    schema: {
+      body: body({ box_id: id, ver: Type.Union([Type.Integer({ minimum: 0, maximum: 1_000_000 }), Type.String({ pattern: '^[0-9]{1,7}$' })]) }),
+      response: replies(NoviceOpenResult),
+    },
   }, async (req) => {
     const b = req.body;
     return ok(openNovice(me(req)._id, b.box_id, Number(b.ver)));
@@ -100,7 +93,7 @@ export function noviceRoutes(server: FastifyInstance, ctx: Ctx): void {
 
   app.post('/appapi/wallet/v1/scene_recharge', {
     config: { auth: 'user' },
-    schema: { body: body({ box_id: id, scene_type: Type.Optional(oneOfTexts(['1'])), ...payMethod }) },
+    schema: { body: body({ box_id: id, scene_type: Type.Optional(oneOfTexts(['1'])), ...payMethod }), response: replies(OrderPlaced) },
   }, async (req) => {
     const u = me(req);
     const boxId = req.body.box_id;
@@ -115,7 +108,7 @@ export function noviceRoutes(server: FastifyInstance, ctx: Ctx): void {
 
   app.post('/appapi/activity/v1/receive_new_user', {
     config: { auth: 'user' },
-    schema: { body: body({}) },
+    schema: { body: body({}), response: replies(NewUserGift) },
   }, async (req) => {
     const u = me(req);
     const balance = db.transaction(() => {

@@ -6,6 +6,21 @@ import { me } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { E } from '../http/errorCodes';
 import { body, digits, oneOfTexts, pageOf, paging, query, text } from '../http/schemas';
+import { replies } from '../replies/envelope';
+import {
+  Balance,
+  CurrencyRate,
+  FlowKinds,
+  flowKindView,
+  FlowPage,
+  IapResult,
+  OrderPlaced,
+  OrderStatus,
+  RechargeGift,
+  rechargeGiftSection,
+  rechargeOptionView,
+  RechargeState,
+} from '../replies/walletReplies';
 import { parseSandboxReceipt } from '../services/sandboxReceipt';
 import { parseUtcText } from '../util/cstTime';
 
@@ -40,18 +55,21 @@ export function walletRoutes(server: FastifyInstance, ctx: Ctx): void {
   const receiptSeen = db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM iap_receipts WHERE transaction_id = ?');
   const receiptSave = db.prepare('INSERT INTO iap_receipts(transaction_id, user_id, amount, created_at) VALUES (?, ?, ?, ?)');
 
-  app.get('/appapi/wallet/v1/user_balance', { config: { auth: 'user' } }, async (req) => {
+  app.get('/appapi/wallet/v1/user_balance', { config: { auth: 'user' }, schema: { response: replies(Balance) } }, async (req) => {
     const u = me(req);
     return ok({ balance: u.balance, last_recharge_time: u.last_recharge_time ? new Date(u.last_recharge_time).toISOString() : '' });
   });
 
-  app.get('/appapi/wallet/v1/currency_rate', { config: { auth: 'public' } }, async () => ok({ CNY_FIXED, USD_FIXED: '1' }));
+  app.get('/appapi/wallet/v1/currency_rate', { config: { auth: 'public' }, schema: { response: replies(CurrencyRate) } }, async () => ok({ CNY_FIXED, USD_FIXED: '1' }));
 
-  app.get('/appapi/wallet/v1/capital_flow_type', { config: { auth: 'public' } }, async () => ok(catalog.flowKinds));
+  app.get('/appapi/wallet/v1/capital_flow_type', { config: { auth: 'public' }, schema: { response: replies(FlowKinds) } }, async () => ok(catalog.flowKinds.map(flowKindView)));
 
   app.get('/appapi/wallet/v1/capital_flow', {
     config: { auth: 'user' },
-    schema: { querystring: query({ ...paging, specific_type: Type.Optional(digits(4)), start_date: Type.Optional(dateText), end_date: Type.Optional(dateText) }) },
+    schema: {
+      querystring: query({ ...paging, specific_type: Type.Optional(digits(4)), start_date: Type.Optional(dateText), end_date: Type.Optional(dateText) }),
+      response: replies(FlowPage),
+    },
   }, async (req) => {
     const q = req.query;
     const { page, limit, offset } = pageOf(q, 20);
@@ -80,18 +98,18 @@ export function walletRoutes(server: FastifyInstance, ctx: Ctx): void {
     return ok({ list, page, limit });
   });
 
-  app.get('/appapi/wallet/v1/recharge_state', { config: { auth: 'public' } }, async () =>
-    ok({ groups: { alipay_scan_qrcode: { fast_amounts: catalog.rechargeOptions.map((o) => ({ ...o })) } } }),
+  app.get('/appapi/wallet/v1/recharge_state', { config: { auth: 'public' }, schema: { response: replies(RechargeState) } }, async () =>
+    ok({ groups: { alipay_scan_qrcode: { fast_amounts: catalog.rechargeOptions.map(rechargeOptionView) } } }),
   );
 
-  app.get('/appapi/activity/v1/recharge_gift', { config: { auth: 'public' } }, async (req) => {
+  app.get('/appapi/activity/v1/recharge_gift', { config: { auth: 'public' }, schema: { response: replies(RechargeGift) } }, async (req) => {
     const first = !req.user || req.user.last_recharge_time === 0;
-    return ok({ sections: catalog.rechargeGift.sections.map((s) => ({ ...s, is_first_recharge: first })) });
+    return ok({ sections: catalog.rechargeGift.sections.map((s) => rechargeGiftSection(s, first)) });
   });
 
   app.post('/appapi/wallet/v1/recharge', {
     config: { auth: 'user' },
-    schema: { body: body({ amount: Type.Integer({ minimum: 1, maximum: 100_000_000 }), ...payMethod }) },
+    schema: { body: body({ amount: Type.Integer({ minimum: 1, maximum: 100_000_000 }), ...payMethod }), response: replies(OrderPlaced) },
   }, async (req) => {
     const u = me(req);
     const amount = req.body.amount;
@@ -102,7 +120,7 @@ export function walletRoutes(server: FastifyInstance, ctx: Ctx): void {
 
   app.get('/appapi/wallet/v1/recharge_order', {
     config: { auth: 'user' },
-    schema: { querystring: query({ order_id: text(64, { minLength: 1, pattern: '^[A-Za-z0-9]+$' }) }) },
+    schema: { querystring: query({ order_id: text(64, { minLength: 1, pattern: '^[A-Za-z0-9]+$' }) }), response: replies(OrderStatus) },
   }, async (req) => {
     const order = payments.orderById(req.query.order_id);
     if (!order || order.user_id !== me(req)._id) throw new ApiError(E.ORDER_UNKNOWN);
@@ -113,6 +131,7 @@ export function walletRoutes(server: FastifyInstance, ctx: Ctx): void {
     config: { auth: 'user' },
     schema: {
       body: body({ environment: oneOfTexts(['sandbox', 'prod']), receipt: text(4096, { minLength: 1, pattern: '^[A-Za-z0-9+/=._-]+$' }) }),
+      response: replies(IapResult),
     },
   }, async (req) => {
     const u = me(req);
