@@ -10,6 +10,7 @@ import { installErrorHandling } from './http/errorHandler';
 import { ApiError } from './http/envelope';
 import { E } from './http/errorCodes';
 import { installRateLimits } from './http/rateLimits';
+import { recordRoutes, type DeclaredRoute } from './http/routeTable';
 import { resolveOptions, SettingError, type ResolvedOptions, type ServerOptions } from './options';
 import type { PushHub } from './push/pushHub';
 import { createSocketPush } from './push/socketPush';
@@ -46,6 +47,8 @@ export interface RunningServer {
   /** The Fastify instance; `app.inject()` calls routes without a socket. */
   app: FastifyInstance;
   options: ResolvedOptions;
+  /** Every route with its request and reply schemas, in registration order. */
+  routes: readonly DeclaredRoute[];
   /** Settles every open withdrawal now instead of after `tradeBotDelayMs`. */
   tradeBot: Pick<TradeBot, 'flush'>;
   close(): Promise<void>;
@@ -75,6 +78,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false } },
   });
   installJsonParsers(app);
+  const routes = recordRoutes(app);
   const limits = await installRateLimits(app, opts.rateLimits);
 
   let origin = opts.publicOrigin ?? `http://127.0.0.1:${opts.port}`;
@@ -151,6 +155,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     db,
     app,
     options: opts,
+    routes,
     tradeBot,
     async close() {
       if (closed) return;

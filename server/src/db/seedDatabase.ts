@@ -4,6 +4,7 @@ import type { SeedCatalog } from '../seed/types';
 import { hashPassword } from '../util/hash';
 import { newId, newInviteCode } from '../util/ids';
 import { DEMO_ACCOUNT, WEBSITE_ACCOUNT } from './demoAccounts';
+import { usersTable } from './usersTable';
 
 function isSeeded(db: Db): boolean {
   return !!db.prepare("SELECT 1 FROM meta WHERE key = 'seeded_at'").get();
@@ -54,14 +55,29 @@ function insertCatalog(db: Db, c: SeedCatalog, now: number): void {
 }
 
 function insertDemoAccounts(db: Db, c: SeedCatalog, now: number, demoHash: string, websiteHash: string): void {
-  const user = db.prepare(
-    `INSERT INTO users(_id, mobile_phone, password_hash, nickname, invite_id, balance, vip_score, vip_level, steam_trans_link, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+  const users = usersTable(db);
   const level1 = c.vipLevels.find((l) => l.level === DEMO_ACCOUNT.vipLevel)?.options.upgrade_score ?? 0;
   const demoId = newId();
-  user.run(demoId, DEMO_ACCOUNT.phone, demoHash, DEMO_ACCOUNT.nickname, newInviteCode(), DEMO_ACCOUNT.balance, level1, DEMO_ACCOUNT.vipLevel, DEMO_ACCOUNT.transLink, now);
-  user.run(WEBSITE_ACCOUNT.id, WEBSITE_ACCOUNT.phone, websiteHash, WEBSITE_ACCOUNT.nickname, newInviteCode(), 0, 0, 0, '', now);
+  users.insert({
+    _id: demoId,
+    mobile_phone: DEMO_ACCOUNT.phone,
+    password_hash: demoHash,
+    nickname: DEMO_ACCOUNT.nickname,
+    invite_id: newInviteCode(),
+    balance: DEMO_ACCOUNT.balance,
+    vip_score: level1,
+    vip_level: DEMO_ACCOUNT.vipLevel,
+    steam_trans_link: DEMO_ACCOUNT.transLink,
+    created_at: now,
+  });
+  users.insert({
+    _id: WEBSITE_ACCOUNT.id,
+    mobile_phone: WEBSITE_ACCOUNT.phone,
+    password_hash: websiteHash,
+    nickname: WEBSITE_ACCOUNT.nickname,
+    invite_id: newInviteCode(),
+    created_at: now,
+  });
   // The starting balance is a grant, not a recharge, so the demo still sees the first-recharge offers.
   const gift = c.flowKinds.find((k) => k.text === 'VIP赠送');
   if (gift) {

@@ -1,4 +1,9 @@
+import type { Static } from 'typebox';
+import type { ErrorData } from '../replies/envelope';
 import { E, describe } from './errorCodes';
+
+/** What a refusal may carry for its error text; the error envelope's schema declares each member. */
+export type ErrorDetails = Static<typeof ErrorData>;
 
 export interface Envelope<T = unknown> {
   code: number;
@@ -14,7 +19,7 @@ export function ok<T>(data: T): Envelope<T> {
 export class ApiError extends Error {
   constructor(
     readonly code: number,
-    readonly data: unknown = null,
+    readonly data: ErrorDetails = null,
     readonly httpStatus = defaultStatus(code),
   ) {
     super(describe(code));
@@ -30,6 +35,6 @@ function defaultStatus(code: number): number {
   return 400;
 }
 
-export function fail(code: number, data: unknown = null): Envelope {
+export function fail(code: number, data: ErrorDetails = null): Envelope<ErrorDetails> {
   return { code, desc: describe(code), data };
 }

@@ -1,10 +1,10 @@
-// Building blocks of the route schemas. Bodies are strict (no extra members, no type coercion);
-// query values arrive as text and are checked by pattern.
+// Building blocks of the request schemas. Bodies are strict (no extra members, no type coercion);
+// query values arrive as text and are checked by pattern. Handlers take their request types from
+// these schemas (Static<>), so a member is typed exactly as it is checked.
+import { Type, type TObjectOptions, type TProperties, type TStringOptions } from 'typebox';
 
-export type JsonSchema = Record<string, unknown>;
-
-export function text(maxLength: number, extra: JsonSchema = {}): JsonSchema {
-  return { type: 'string', maxLength, ...extra };
+export function text(maxLength: number, extra: TStringOptions = {}) {
+  return Type.String({ maxLength, ...extra });
 }
 
 export const id = text(64, { minLength: 1, pattern: '^[A-Za-z0-9_-]+$' });
@@ -17,16 +17,30 @@ export const svgKey = text(20, { pattern: '^[A-Za-z0-9]{20}$' });
 export const svgCode = text(8, { pattern: '^[A-Za-z0-9]{0,8}$' });
 export const smsCode = text(6, { pattern: '^[0-9]{6}$' });
 
-export function body(properties: Record<string, JsonSchema>, required: string[] = []): JsonSchema {
-  return { type: 'object', additionalProperties: false, properties, required };
+/** The graphic-code members any form may carry. */
+export const svgFields = { svg_key: Type.Optional(svgKey), svg_code: Type.Optional(svgCode) };
+
+/** One of the given texts. */
+export function oneOfTexts<const T extends string>(values: readonly T[]) {
+  return Type.Enum([...values], { type: 'string' });
+}
+
+/** One of the given integers. */
+export function oneOfIntegers<const T extends number>(values: readonly T[]) {
+  return Type.Enum([...values], { type: 'integer' });
+}
+
+/** A JSON body: members not named here are refused. Members not wrapped in Type.Optional are required. */
+export function body<P extends TProperties>(properties: P, options: TObjectOptions = {}) {
+  return Type.Object(properties, { additionalProperties: false, ...options });
 }
 
 /** Queries may carry cache-busting members the service does not know. */
-export function query(properties: Record<string, JsonSchema>, required: string[] = []): JsonSchema {
-  return { type: 'object', properties, required };
+export function query<P extends TProperties>(properties: P) {
+  return Type.Object(properties);
 }
 
-export const paging = { page: digits(6), limit: digits(3) };
+export const paging = { page: Type.Optional(digits(6)), limit: Type.Optional(digits(3)) };
 
 export function pageOf(q: { page?: string; limit?: string }, defLimit: number, maxLimit = 100): { page: number; limit: number; offset: number } {
   const page = q.page === undefined ? 0 : Math.min(Number(q.page), 1_000_000);

@@ -1,45 +1,48 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { Ctx } from '../context';
 import { me } from '../http/auth';
+import { usersTable } from '../db/usersTable';
 import { ApiError, ok } from '../http/envelope';
+import { CertifiedReply, InviteReply, TradeLinkReply, UserInfo, userInfo } from '../replies/accountReplies';
+import { Empty, replies } from '../replies/envelope';
 import { E } from '../http/errorCodes';
-import { body, svgCode, svgKey, text } from '../http/schemas';
+import { body, svgFields, text } from '../http/schemas';
 import { ageOn, maskIdCard, maskName, parseIdCard } from '../services/idCard';
 import { parseTradeLink } from '../services/tradeLink';
-import { userInfo } from '../services/users';
 import { checkSvgIfSent, limitSvgCheck } from './guards';
 import { nicknamePattern } from './profileRules';
 
 const avatarUrl = text(512, { minLength: 1, pattern: '^https?://[A-Za-z0-9._~:/?#@!$&*+,;=%-]+$' });
 
-export function accountProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function accountProfileRoutes(server: FastifyInstance, ctx: Ctx): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = ctx;
-  const setNickname = db.prepare('UPDATE users SET nickname = ? WHERE _id = ?');
-  const setAvatar = db.prepare('UPDATE users SET avatar = ? WHERE _id = ?');
-  const certify = db.prepare('UPDATE users SET is_certified = 1, real_name_masked = ?, id_card_masked = ? WHERE _id = ? AND is_certified = 0');
-  const setLink = db.prepare('UPDATE users SET steam_trans_link = ? WHERE _id = ?');
-  const setParent = db.prepare("UPDATE users SET parent_invite_code = ? WHERE _id = ? AND parent_invite_code = ''");
-  const remove = db.prepare('DELETE FROM users WHERE _id = ?');
+  const table = usersTable(db);
   const dropTransfers = db.prepare('DELETE FROM asset_transfers WHERE user_id = ? OR target_user_id = ?');
   // A receipt's transaction id must outlive the account, or the same receipt could be paid out again.
   const anonymiseReceipts = db.prepare("UPDATE iap_receipts SET user_id = '', amount = 0 WHERE user_id = ?");
   const dropSmsCodes = db.prepare('DELETE FROM sms_codes WHERE target = ?');
   const dropSmsSends = db.prepare('DELETE FROM sms_sends WHERE target = ?');
 
-  app.get('/appapi/user/v1/info', { config: { auth: 'user' } }, async (req) => ok(userInfo(me(req), ctx.origin())));
+  app.get('/appapi/user/v1/info', { config: { auth: 'user' }, schema: { response: replies(UserInfo) } }, async (req) => ok(userInfo(me(req), ctx.origin())));
 
   app.put('/appapi/user/v1/update', {
     config: { auth: 'user' },
-    schema: { body: { ...body({ nickname: text(16, { pattern: nicknamePattern }), avatar: avatarUrl }), minProperties: 1 } },
+    schema: {
+      body: body({ nickname: Type.Optional(text(16, { pattern: nicknamePattern })), avatar: Type.Optional(avatarUrl) }, { minProperties: 1 }),
+      response: replies(UserInfo),
+    },
   }, async (req) => {
     const u = me(req);
-    const b = req.body as { nickname?: string; avatar?: string };
+    const b = req.body;
     if (b.nickname !== undefined) {
       const name = b.nickname.trim();
       if (name === '') throw new ApiError(E.NICKNAME_INVALID);
-      setNickname.run(name, u._id);
+      table.setNickname(u._id, name);
     }
-    if (b.avatar !== undefined) setAvatar.run(b.avatar, u._id);
+    if (b.avatar !== undefined) table.setAvatar(u._id, b.avatar);
     return ok(userInfo(ctx.users.byId(u._id)!, ctx.origin()));
   });
 
@@ -49,13 +52,13 @@ export function accountProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
       body: body({
         id_card: text(18, { pattern: '^[0-9]{17}[0-9Xx]$' }),
         real_name: text(20, { pattern: '^[\\u4e00-\\u9fa5·]{2,20}$' }),
-        svg_key: svgKey,
-        svg_code: svgCode,
-      }, ['id_card', 'real_name']),
+        ...svgFields,
+      }),
+      response: replies(CertifiedReply),
     },
   }, async (req) => {
     const u = me(req);
-    const b = req.body as { id_card: string; real_name: string; svg_key?: string; svg_code?: string };
+    const b = req.body;
     await limitSvgCheck(ctx, req, b);
     checkSvgIfSent(ctx, b);
     if (u.is_certified) throw new ApiError(E.ALREADY_CERTIFIED);
@@ -64,38 +67,38 @@ export function accountProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!info) throw new ApiError(E.ID_CARD_INVALID);
     if (ageOn(info.birth, today) < 18) throw new ApiError(E.UNDER_AGE);
     // Only masked forms are kept; the service has no use for the full number.
-    if (certify.run(maskName(b.real_name), maskIdCard(b.id_card), u._id).changes !== 1) throw new ApiError(E.ALREADY_CERTIFIED);
+    if (!table.certify(u._id, { realNameMasked: maskName(b.real_name), idCardMasked: maskIdCard(b.id_card) })) throw new ApiError(E.ALREADY_CERTIFIED);
     return ok({ is_certified: true });
   });
 
   app.put('/appapi/user/v1/steam_link', {
     config: { auth: 'user' },
-    schema: { body: body({ trans_link: text(200, { minLength: 1 }) }, ['trans_link']) },
+    schema: { body: body({ trans_link: text(200, { minLength: 1 }) }), response: replies(TradeLinkReply) },
   }, async (req) => {
     const u = me(req);
-    const link = (req.body as { trans_link: string }).trans_link.trim();
+    const link = req.body.trans_link.trim();
     if (!parseTradeLink(link)) throw new ApiError(E.BAD_REQUEST);
-    setLink.run(link, u._id);
+    table.setTradeLink(u._id, link);
     return ok({ steam: { trans_link: link } });
   });
 
   app.put('/appapi/user/v1/bind_invite', {
     config: { auth: 'user' },
-    schema: { body: body({ invite_code: text(16, { minLength: 4, pattern: '^[A-Za-z0-9]{4,16}$' }) }, ['invite_code']) },
+    schema: { body: body({ invite_code: text(16, { minLength: 4, pattern: '^[A-Za-z0-9]{4,16}$' }) }), response: replies(InviteReply) },
   }, async (req) => {
     const u = me(req);
-    const code = (req.body as { invite_code: string }).invite_code.toUpperCase();
+    const code = req.body.invite_code.toUpperCase();
     if (u.parent_invite_code) throw new ApiError(E.INVITE_ALREADY_BOUND);
     if (code === u.invite_id) throw new ApiError(E.INVITE_SELF);
     const parent = ctx.users.byInvite(code);
     if (!parent) throw new ApiError(E.INVITE_UNKNOWN);
-    if (setParent.run(parent.invite_id, u._id).changes !== 1) throw new ApiError(E.INVITE_ALREADY_BOUND);
+    if (!table.bindParentInvite(u._id, parent.invite_id)) throw new ApiError(E.INVITE_ALREADY_BOUND);
     return ok({ parent_invite_code: parent.invite_id });
   });
 
   app.put('/appapi/user/v1/log_off', {
     config: { auth: 'user' },
-    schema: { body: body({}) },
+    schema: { body: body({}), response: replies(Empty) },
   }, async (req) => {
     const u = me(req);
     db.transaction(() => {
@@ -108,7 +111,7 @@ export function accountProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
         dropSmsSends.run(target);
       }
       // Every other table that names the user goes with it (foreign keys cascade).
-      remove.run(u._id);
+      table.remove(u._id);
     })();
     ctx.push.dropUser(u._id);
     return ok({});

@@ -1,38 +1,41 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { Ctx } from '../context';
+import { usersTable } from '../db/usersTable';
 import { ApiError, ok } from '../http/envelope';
+import { SendCodeReply, TokenReply, tokenReply } from '../replies/accountReplies';
+import { Empty, replies } from '../replies/envelope';
 import { E } from '../http/errorCodes';
-import { body, email, phone, query, smsCode, svgCode, svgKey, text } from '../http/schemas';
+import { body, email, oneOfIntegers, phone, query, smsCode, svgFields, svgKey, text } from '../http/schemas';
 import { svgCodePicture } from '../pages/svgCodePicture';
-import type { SmsScene } from '../services/smsCodes';
 import type { UserRow } from '../services/users';
 import { hashPassword, verifyPassword } from '../util/hash';
 import { checkSvgIfSent, limitSvgCheck } from './guards';
 import { nicknamePattern, passwordOk } from './profileRules';
 
-const svg = { svg_key: svgKey, svg_code: svgCode };
 const PHONE = /^1[3-9][0-9]{9}$/;
 const EMAIL = /^[^\s@<>"']+@[^\s@<>"']+\.[A-Za-z]{2,}$/;
 
 const refreshToken = text(128, { minLength: 1, pattern: '^[A-Za-z0-9_-]+$' });
 
-export function accountSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function accountSignInRoutes(server: FastifyInstance, ctx: Ctx): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db, users, sessions, sms, limits, attempts } = ctx;
-  const markLogin = db.prepare('UPDATE users SET last_login_at = ?, login_fail_count = 0, login_locked_until = 0 WHERE _id = ?');
-  const setPassword = db.prepare('UPDATE users SET password_hash = ?, login_fail_count = 0, login_locked_until = 0 WHERE _id = ?');
+  const table = usersTable(db);
 
   function signIn(user: UserRow) {
     const isNew = user.last_login_at === 0;
-    markLogin.run(ctx.now(), user._id);
-    return { ...sessions.issue(user._id), isNew, user_id: user._id };
+    table.markSignedIn(user._id, ctx.now());
+    return tokenReply(sessions.issue(user._id), isNew, user._id);
   }
 
   app.post('/appapi/user/v1/send_code', {
     config: { auth: 'public' },
-    schema: { body: body({ mobile_phone: text(64, { minLength: 1 }), scene_type: { type: 'integer', enum: [1, 2, 3] }, ...svg }, ['mobile_phone', 'scene_type']) },
+    schema: { body: body({ mobile_phone: text(64, { minLength: 1 }), scene_type: oneOfIntegers([1, 2, 3]), ...svgFields }), response: replies(SendCodeReply) },
   }, async (req) => {
     await limits.byAddress(req, 'smsSend');
-    const b = req.body as { mobile_phone: string; scene_type: SmsScene; svg_key?: string; svg_code?: string };
+    const b = req.body;
     const scene = b.scene_type;
     // The reset window's e-mail page sends its address in this same field.
     const isPhone = PHONE.test(b.mobile_phone);
@@ -58,10 +61,17 @@ export function accountSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/appapi/user/v1/login', {
     config: { auth: 'public' },
     schema: {
-      body: body({ mobile_phone: phone, email, key_pass: text(64, { minLength: 1 }), scene_type: { type: 'integer', enum: [0, 1] }, ...svg }, ['key_pass', 'scene_type']),
+      body: body({
+        mobile_phone: Type.Optional(phone),
+        email: Type.Optional(email),
+        key_pass: text(64, { minLength: 1 }),
+        scene_type: oneOfIntegers([0, 1]),
+        ...svgFields,
+      }),
+      response: replies(TokenReply),
     },
   }, async (req) => {
-    const b = req.body as { mobile_phone?: string; email?: string; key_pass: string; scene_type: 0 | 1; svg_key?: string; svg_code?: string };
+    const b = req.body;
     if ((b.mobile_phone === undefined) === (b.email === undefined)) throw new ApiError(E.BAD_REQUEST);
     const group = b.scene_type === 1 ? 'smsCheck' : 'password';
     const account = b.mobile_phone ?? b.email!.toLowerCase();
@@ -97,16 +107,17 @@ export function accountSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
     schema: {
       body: body({
         password: text(64, { minLength: 1 }),
-        nickname: text(16, { pattern: nicknamePattern }),
-        mobile_phone: phone,
-        email,
+        nickname: Type.Optional(text(16, { pattern: nicknamePattern })),
+        mobile_phone: Type.Optional(phone),
+        email: Type.Optional(email),
         valid_code: smsCode,
-        referrer: text(16, { pattern: '^[A-Za-z0-9]{0,16}$' }),
-        ...svg,
-      }, ['password', 'valid_code']),
+        referrer: Type.Optional(text(16, { pattern: '^[A-Za-z0-9]{0,16}$' })),
+        ...svgFields,
+      }),
+      response: replies(TokenReply),
     },
   }, async (req) => {
-    const b = req.body as { password: string; nickname?: string; mobile_phone?: string; email?: string; valid_code: string; referrer?: string; svg_key?: string; svg_code?: string };
+    const b = req.body;
     if ((b.mobile_phone === undefined) === (b.email === undefined)) throw new ApiError(E.BAD_REQUEST);
     const target = b.mobile_phone ?? b.email!.toLowerCase();
     await limits.byAddress(req, 'smsCheck');
@@ -140,9 +151,12 @@ export function accountSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.put('/appapi/user/v1/reset_passwd', {
     config: { auth: 'public' },
-    schema: { body: body({ password: text(64, { minLength: 1 }), mobile_phone: phone, email, valid_code: smsCode, ...svg }, ['password', 'valid_code']) },
+    schema: {
+      body: body({ password: text(64, { minLength: 1 }), mobile_phone: Type.Optional(phone), email: Type.Optional(email), valid_code: smsCode, ...svgFields }),
+      response: replies(Empty),
+    },
   }, async (req) => {
-    const b = req.body as { password: string; mobile_phone?: string; email?: string; valid_code: string; svg_key?: string; svg_code?: string };
+    const b = req.body;
     if ((b.mobile_phone === undefined) === (b.email === undefined)) throw new ApiError(E.BAD_REQUEST);
     const target = b.mobile_phone ?? b.email!.toLowerCase();
     await limits.byAddress(req, 'smsCheck');
@@ -153,7 +167,7 @@ export function accountSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = b.mobile_phone ? users.byPhone(target) : users.byEmail(target);
     if (!user) throw new ApiError(E.ACCOUNT_UNKNOWN);
     if (!sms.consume(target, 3, b.valid_code)) throw new ApiError(E.CODE_WRONG);
-    setPassword.run(await hashPassword(b.password), user._id);
+    table.setPasswordHash(user._id, await hashPassword(b.password));
     // A new password ends every sign-in made with the old one, push sockets included.
     sessions.endAll(user._id);
     ctx.push.dropUser(user._id);
@@ -162,23 +176,23 @@ export function accountSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/appapi/user/v1/refresh_token', {
     config: { auth: 'none' },
-    schema: { body: body({ refresh_token: refreshToken }, ['refresh_token']) },
+    schema: { body: body({ refresh_token: refreshToken }), response: replies(TokenReply) },
   }, async (req) => {
     await limits.byAddress(req, 'refresh');
-    const r = sessions.refresh((req.body as { refresh_token: string }).refresh_token);
+    const r = sessions.refresh(req.body.refresh_token);
     if (r && 'reused' in r) ctx.push.dropSession(r.reused);
     if (!r || 'reused' in r) throw new ApiError(E.REFRESH_INVALID);
-    return ok({ ...r.tokens, isNew: false, user_id: r.userId });
+    return ok(tokenReply(r.tokens, false, r.userId));
   });
 
   // Ends one sign-in, not the user's other devices: the one the refresh token names (which works
   // with an access token that has run out), else the one of the access token.
   app.post('/appapi/user/v1/logout', {
     config: { auth: 'public' },
-    schema: { body: body({ refresh_token: refreshToken }) },
+    schema: { body: body({ refresh_token: Type.Optional(refreshToken) }), response: replies(Empty) },
   }, async (req) => {
     await limits.byAddress(req, 'refresh');
-    const given = (req.body as { refresh_token?: string }).refresh_token;
+    const given = req.body.refresh_token;
     const byRefresh = given ? sessions.sessionOfRefresh(given) : null;
     // The refresh token names its session even when the header carries another sign-in's token.
     const sessionId = byRefresh?.id ?? req.sessionId;
@@ -193,17 +207,18 @@ export function accountSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
     schema: {
       body: body({
         code: text(67, { pattern: '^tt_[A-Za-z0-9_-]{8,64}$' }),
-        anonymous_code: text(128, { pattern: '^[A-Za-z0-9_-]*$' }),
-        nickname: text(16, { pattern: nicknamePattern }),
-        avatar: text(512, { pattern: '^https?://[A-Za-z0-9._~:/?#@!$&*+,;=%-]+$' }),
-      }, ['code']),
+        anonymous_code: Type.Optional(text(128, { pattern: '^[A-Za-z0-9_-]*$' })),
+        nickname: Type.Optional(text(16, { pattern: nicknamePattern })),
+        avatar: Type.Optional(text(512, { pattern: '^https?://[A-Za-z0-9._~:/?#@!$&*+,;=%-]+$' })),
+      }),
+      response: replies(TokenReply),
     },
   }, async (req) => {
     await limits.byAddress(req, 'miniGame');
     // Only the sandbox takes the host code as the open id itself; a real host code needs the
     // platform's own check, which this service does not have.
     if (!ctx.opts.sandbox) throw new ApiError(E.MINI_GAME_CODE_INVALID);
-    const b = req.body as { code: string; nickname?: string; avatar?: string };
+    const b = req.body;
     const openUid = b.code.slice(3);
     let user = users.byOpenUid(openUid);
     if (!user) {
@@ -220,10 +235,10 @@ export function accountSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/appapi/user/v1/svg_code', {
     config: { auth: 'none' },
-    schema: { querystring: query({ svg_key: svgKey, t: text(16, { pattern: '^[0-9]*$' }) }, ['svg_key']) },
+    schema: { querystring: query({ svg_key: svgKey, t: Type.Optional(text(16, { pattern: '^[0-9]*$' })) }) },
   }, async (req, reply) => {
     await limits.byAddress(req, 'svgPicture');
-    const code = ctx.svg.issue((req.query as { svg_key: string }).svg_key);
+    const code = ctx.svg.issue(req.query.svg_key);
     return reply.header('content-type', 'image/svg+xml; charset=utf-8').header('cache-control', 'no-store').send(svgCodePicture(code));
   });
 }

@@ -1,39 +1,37 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { Ctx } from '../context';
 import { me } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { E } from '../http/errorCodes';
-import { body, id, pageOf, paging, query, text } from '../http/schemas';
+import { body, id, oneOfTexts, pageOf, paging, query, text } from '../http/schemas';
+import {
+  BagPage,
+  BagTotal,
+  bagItemView,
+  ExchangeResult,
+  WithdrawRecords,
+  withdrawRecordView,
+  WithdrawResult,
+  type ItemRow,
+  type WithdrawalRow,
+} from '../replies/assetReplies';
+import { replies } from '../replies/envelope';
 import { ITEM_STATUS } from '../services/itemStatus';
 import { parseTradeLink, TEST_TOKEN_OUTCOMES } from '../services/tradeLink';
-import { absolutize } from '../services/users';
 import { cstText } from '../util/cstTime';
 import { newId } from '../util/ids';
 
-interface ItemRow {
-  _id: string;
-  user_id: string;
-  box_id: string;
-  item_id: string;
-  item_name: string;
-  icon_url: string;
-  type: string;
-  exterior: string;
-  quality_type: number;
-  exchange_price: number;
-  withdrawable: number;
-  status: number;
-  created_at: number;
-}
-
-const itemIds = (max: number) => ({ type: 'array', minItems: 1, maxItems: max, uniqueItems: true, items: id });
+const itemIds = (max: number) => Type.Array(id, { minItems: 1, maxItems: max, uniqueItems: true });
 
 /** A whole bag goes in one give-up ("select all" over every loaded page), so the cap sits far above a page. */
 export const MAX_EXCHANGE_IDS = 20_000;
 /** The longest id the schema takes, with its quotes and comma, plus the rest of the body. */
 const EXCHANGE_BODY_LIMIT = MAX_EXCHANGE_IDS * 68 + 1024;
 
-export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function assetRoutes(server: FastifyInstance, ctx: Ctx): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db, catalog, ledger, tradeBot } = ctx;
   const bagPage = {
     '': db.prepare<[string, number, number], ItemRow>('SELECT * FROM user_items WHERE user_id = ? AND status IN (1, 21) ORDER BY created_at DESC, _id LIMIT ? OFFSET ?'),
@@ -47,26 +45,13 @@ export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
   const insertWithdrawal = db.prepare(
     'INSERT INTO withdrawals(_id, user_id, user_item_id, item_name, icon_url, trans_link, outcome, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  const withdrawals = db.prepare<[string, number, number], { _id: string; user_item_id: string; item_name: string; icon_url: string; trans_link: string; status: number; created_at: number; finished_at: number }>(
+  const withdrawals = db.prepare<[string, number, number], WithdrawalRow>(
     'SELECT * FROM withdrawals WHERE user_id = ? ORDER BY created_at DESC, _id LIMIT ? OFFSET ?',
   );
   const userNow = db.prepare<[string], { steam_trans_link: string; withdraw_block_until: number }>(
     'SELECT steam_trans_link, withdraw_block_until FROM users WHERE _id = ?',
   );
   const recycleKind = catalog.kind('回收');
-
-  function bagItem(r: ItemRow, origin: string) {
-    return {
-      _id: r._id,
-      status: r.status,
-      exchange_price: r.exchange_price,
-      item_id: r.item_id,
-      box_id: r.box_id,
-      quality_type: r.quality_type,
-      created_at: new Date(r.created_at).toISOString(),
-      item_detail: { icon_url: absolutize(r.icon_url, origin), item_name: r.item_name, extends: { type: r.type, exterior: r.exterior } },
-    };
-  }
 
   /** Owned items in the bag, or the reason the whole request must fail. */
   function ownedItems(userId: string, ids: string[]): ItemRow[] {
@@ -77,20 +62,20 @@ export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/appapi/user_asset/v1/list', {
     config: { auth: 'user' },
-    schema: { querystring: query({ ...paging, sort_type: { type: 'string', enum: ['', '1', '2'] } }) },
+    schema: { querystring: query({ ...paging, sort_type: Type.Optional(oneOfTexts(['', '1', '2'])) }), response: replies(BagPage) },
   }, async (req) => {
-    const q = req.query as { page?: string; limit?: string; sort_type?: '' | '1' | '2' };
+    const q = req.query;
     const { page, limit, offset } = pageOf(q, 30);
     const origin = ctx.origin();
-    const list = bagPage[q.sort_type ?? ''].all(me(req)._id, limit, offset).map((r) => bagItem(r, origin));
+    const list = bagPage[q.sort_type ?? ''].all(me(req)._id, limit, offset).map((r) => bagItemView(r, origin));
     return ok({ list, page, limit });
   });
 
   app.get('/appapi/user_asset/v1/total', {
     config: { auth: 'user' },
-    schema: { querystring: query({ asset_type: text(16, { pattern: '^[12](,[12])*$' }) }) },
+    schema: { querystring: query({ asset_type: Type.Optional(text(16, { pattern: '^[12](,[12])*$' })) }), response: replies(BagTotal) },
   }, async (req) => {
-    const kinds = new Set(((req.query as { asset_type?: string }).asset_type ?? '1,2').split(','));
+    const kinds = new Set((req.query.asset_type ?? '1,2').split(','));
     const u = me(req)._id;
     const total = (kinds.has('1') ? countGame.get(u)!.n : 0) + (kinds.has('2') ? countCurrency.get(u)!.n : 0);
     return ok({ total });
@@ -118,10 +103,10 @@ export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/appapi/user_asset/v1/exchange', {
     config: { auth: 'user' },
     bodyLimit: EXCHANGE_BODY_LIMIT,
-    schema: { body: body({ user_item_ids: itemIds(MAX_EXCHANGE_IDS) }, ['user_item_ids']) },
+    schema: { body: body({ user_item_ids: itemIds(MAX_EXCHANGE_IDS) }), response: replies(ExchangeResult) },
   }, async (req) => {
     const userId = me(req)._id;
-    const ids = (req.body as { user_item_ids: string[] }).user_item_ids;
+    const ids = req.body.user_item_ids;
     return ok(await ctx.commit(() => exchange(userId, ids)));
   });
 
@@ -153,28 +138,20 @@ export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/appapi/user_asset/v1/withdraw', {
     config: { auth: 'user' },
-    schema: { body: body({ user_item_ids: itemIds(10) }, ['user_item_ids']) },
+    schema: { body: body({ user_item_ids: itemIds(10) }), response: replies(WithdrawResult) },
   }, async (req) => {
-    const ids = withdraw(me(req)._id, (req.body as { user_item_ids: string[] }).user_item_ids);
+    const ids = withdraw(me(req)._id, req.body.user_item_ids);
     for (const wid of ids) tradeBot.schedule(wid);
     return ok({ withdraw_ids: ids, status: ITEM_STATUS.RECEIVING });
   });
 
   app.get('/appapi/user_asset/v1/withdraw_record', {
     config: { auth: 'user' },
-    schema: { querystring: query(paging) },
+    schema: { querystring: query(paging), response: replies(WithdrawRecords) },
   }, async (req) => {
-    const { page, limit, offset } = pageOf(req.query as { page?: string; limit?: string }, 20);
+    const { page, limit, offset } = pageOf(req.query, 20);
     const origin = ctx.origin();
-    const list = withdrawals.all(me(req)._id, limit, offset).map((w) => ({
-      _id: w._id,
-      user_item_id: w.user_item_id,
-      created_at: new Date(w.created_at).toISOString(),
-      finished_at: w.finished_at ? new Date(w.finished_at).toISOString() : '',
-      status: w.status,
-      trans_link: w.trans_link,
-      item_detail: { icon_url: absolutize(w.icon_url, origin), item_name: w.item_name },
-    }));
+    const list = withdrawals.all(me(req)._id, limit, offset).map((w) => withdrawRecordView(w, origin));
     return ok({ list, page, limit });
   });
 }

@@ -1,35 +1,36 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { Ctx } from '../context';
 import { me } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { E } from '../http/errorCodes';
-import { body, digits, id, idOrEmpty, pageOf, paging, query } from '../http/schemas';
+import { body, digits, id, idOrEmpty, oneOfTexts, pageOf, paging, query } from '../http/schemas';
 import type { SeedBox } from '../seed/types';
 import { cstDay } from '../util/cstTime';
-import { boxView, type BoxCounters } from '../services/boxView';
+import { boxRecord, BoxRecord, type BoxCounters } from '../replies/boxRecord';
+import {
+  BoxDrops,
+  boxDropView,
+  BoxLabels,
+  BoxList,
+  BoxRates,
+  boxRateView,
+  CategoryList,
+  categoryView,
+  labelView,
+  OpenResult,
+  RecentWins,
+  recentWinView,
+  type FeedRow,
+} from '../replies/boxReplies';
+import { replies } from '../replies/envelope';
 import { createOpenBox } from '../services/openBox';
-import { absolutize } from '../services/users';
 
-const quantity = {
-  anyOf: [
-    { type: 'integer', minimum: 1, maximum: 5 },
-    { type: 'string', enum: ['1', '2', '3', '4', '5'] },
-  ],
-};
+const quantity = Type.Union([Type.Integer({ minimum: 1, maximum: 5 }), oneOfTexts(['1', '2', '3', '4', '5'])]);
 
-interface FeedRow {
-  _id: string;
-  box_id: string;
-  item_id: string;
-  item_name: string;
-  icon_url: string;
-  quality_type: number;
-  exchange_price: number;
-  type: string;
-  created_at: number;
-}
-
-export function boxRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function boxRoutes(server: FastifyInstance, ctx: Ctx): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db, catalog } = ctx;
   const openBox = createOpenBox(ctx);
   const dayCounts = db.prepare<[string], { box_id: string; used: number }>('SELECT box_id, used FROM box_day_counts WHERE day = ?');
@@ -55,38 +56,38 @@ export function boxRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/appapi/box/v1/category_list', {
     config: { auth: 'public' },
-    schema: { querystring: query(paging) },
+    schema: { querystring: query(paging), response: replies(CategoryList) },
   }, async (req) => {
-    const { limit, offset } = pageOf(req.query as { page?: string; limit?: string }, 20);
+    const { limit, offset } = pageOf(req.query, 20);
     const origin = ctx.origin();
-    const list = catalog.categories.slice(offset, offset + limit).map((c) => ({ _id: c._id, name: c.name, icon: absolutize(c.icon, origin), sort: c.sort }));
+    const list = catalog.categories.slice(offset, offset + limit).map((c) => categoryView(c, origin));
     return ok({ list, total: catalog.categories.length });
   });
 
   app.get('/appapi/box/v1/list_by_category', {
     config: { auth: 'public' },
-    schema: { querystring: query({ ...paging, category_id: idOrEmpty }) },
+    schema: { querystring: query({ ...paging, category_id: Type.Optional(idOrEmpty) }), response: replies(BoxList) },
   }, async (req) => {
-    const q = req.query as { page?: string; limit?: string; category_id?: string };
+    const q = req.query;
     const { limit, offset } = pageOf(q, 40);
     const categoryId = q.category_id ?? '';
     const inCategory = catalog.boxOrder.filter((b) => b.category_id === categoryId);
     const counters = countersFor(req.user?._id ?? null);
     const origin = ctx.origin();
-    const list = inCategory.slice(offset, offset + limit).map((b) => boxView(b, origin, counters(b)));
+    const list = inCategory.slice(offset, offset + limit).map((b) => boxRecord(b, origin, counters(b)));
     return ok({ list, total: inCategory.length });
   });
 
   app.get('/appapi/box/v1/detail', {
     config: { auth: 'public' },
-    schema: { querystring: query({ box_id: id }, ['box_id']) },
+    schema: { querystring: query({ box_id: id }), response: replies(BoxRecord) },
   }, async (req) => {
-    const boxId = (req.query as { box_id: string }).box_id;
+    const boxId = req.query.box_id;
     const entry = catalog.boxes.get(boxId);
     if (!entry) throw new ApiError(E.BOX_UNKNOWN);
     const mine = req.user ? userStat.get(req.user._id, boxId) : undefined;
     return ok(
-      boxView(entry.box, ctx.origin(), {
+      boxRecord(entry.box, ctx.origin(), {
         box_used_times: dayCount.get(boxId, cstDay(ctx.now()))?.used ?? 0,
         user_used_times: mine?.used ?? 0,
         lucky_value: mine?.lucky_value ?? 0,
@@ -96,68 +97,46 @@ export function boxRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/appapi/box/v1/unbox', {
     config: { auth: 'user' },
-    schema: { body: body({ quantity, box_id: id }, ['quantity', 'box_id']) },
+    schema: { body: body({ quantity, box_id: id }), response: replies(OpenResult) },
   }, async (req) => {
-    const b = req.body as { quantity: number | string; box_id: string };
+    const b = req.body;
     const userId = me(req)._id;
     return ok(await ctx.commit(() => openBox(userId, b.box_id, Number(b.quantity))));
   });
 
   app.get('/appapi/box/v1/recent_items', {
     config: { auth: 'public' },
-    schema: { querystring: query({ box_id: id, limit: digits(3) }, ['box_id']) },
+    schema: { querystring: query({ box_id: id, limit: Type.Optional(digits(3)) }), response: replies(BoxDrops) },
   }, async (req) => {
-    const q = req.query as { box_id: string; limit?: string };
+    const q = req.query;
     if (!catalog.boxes.has(q.box_id) && !catalog.novice.has(q.box_id)) throw new ApiError(E.BOX_UNKNOWN);
     const { limit } = pageOf(q, 40);
     const origin = ctx.origin();
-    const list = recentOfBox.all(q.box_id, limit).map((r) => ({
-      _id: r._id,
-      item_id: r.item_id,
-      item_name: r.item_name,
-      icon_url: absolutize(r.icon_url, origin),
-      quality_type: r.quality_type,
-      exchange_price: r.exchange_price,
-      extends: { type: r.type },
-      created_at: new Date(r.created_at).toISOString(),
-    }));
+    const list = recentOfBox.all(q.box_id, limit).map((r) => boxDropView(r, origin));
     return ok({ list });
   });
 
   app.get('/appapi/box/v1/unbox_recent', {
     config: { auth: 'public' },
-    schema: { querystring: query({ limit: digits(3) }) },
+    schema: { querystring: query({ limit: Type.Optional(digits(3)) }), response: replies(RecentWins) },
   }, async (req) => {
-    const { limit } = pageOf(req.query as { limit?: string }, 5, 50);
+    const { limit } = pageOf(req.query, 5, 50);
     const origin = ctx.origin();
-    const list = recent.all(limit).map((r) => ({
-      _id: r._id,
-      item_id: r.item_id,
-      item_name: r.item_name,
-      icon_url: absolutize(r.icon_url, origin),
-      quality_type: r.quality_type,
-      box_id: r.box_id,
-      created_at: new Date(r.created_at).toISOString(),
-    }));
+    const list = recent.all(limit).map((r) => recentWinView(r, origin));
     return ok({ list });
   });
 
-  app.get('/appapi/box/v1/labels', { config: { auth: 'public' } }, async () => {
+  app.get('/appapi/box/v1/labels', { config: { auth: 'public' }, schema: { response: replies(BoxLabels) } }, async () => {
     const origin = ctx.origin();
-    return ok({ list: catalog.boxLabels.map((l) => ({ ...l, url: absolutize(l.url, origin) })) });
+    return ok({ list: catalog.boxLabels.map((l) => labelView(l, origin)) });
   });
 
   app.get('/appapi/user_asset/v1/box_rate', {
     config: { auth: 'public' },
-    schema: { querystring: query(paging) },
+    schema: { querystring: query(paging), response: replies(BoxRates) },
   }, async (req) => {
-    const { limit, offset } = pageOf(req.query as { page?: string; limit?: string }, 5, 20);
+    const { limit, offset } = pageOf(req.query, 5, 20);
     const boxes = catalog.boxOrder.slice(offset, offset + limit);
-    const list = boxes.map((b) => ({
-      _id: b._id,
-      name: b.name,
-      items: b.box_items.map((it) => ({ item_id: it.item_id, item_name: it.detail.item_name, quality_type: it.quality_type, rate: it.rate })),
-    }));
-    return ok({ is_next: offset + limit < catalog.boxOrder.length, list });
+    return ok({ is_next: offset + limit < catalog.boxOrder.length, list: boxes.map(boxRateView) });
   });
 }

@@ -1,5 +1,7 @@
 import fs from 'node:fs';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { Ctx } from '../context';
 import { fail } from '../http/envelope';
 import { E } from '../http/errorCodes';
@@ -12,7 +14,8 @@ import type { SeedCatalog } from '../seed/types';
 const PAGE_CSP = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:";
 
 /** The error-code file, agreement pages, pictures, and the built client at "/". */
-export function contentRoutes(app: FastifyInstance, ctx: Ctx, errFile: { json: string }, seedCatalog: SeedCatalog): void {
+export function contentRoutes(server: FastifyInstance, ctx: Ctx, errFile: { json: string }, seedCatalog: SeedCatalog): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const pictures = new Map<string, string | null>();
   const dist = createStaticFiles(ctx.opts.distDir);
 
@@ -20,8 +23,8 @@ export function contentRoutes(app: FastifyInstance, ctx: Ctx, errFile: { json: s
     reply.header('content-type', 'application/json; charset=utf-8').header('cache-control', 'no-cache').send(errFile.json),
   );
 
-  app.get('/protocol/:page', async (req, reply) => {
-    const html = protocolPageFor((req.params as { page: string }).page);
+  app.get('/protocol/:page', { schema: { params: Type.Object({ page: Type.String() }) } }, async (req, reply) => {
+    const html = protocolPageFor(req.params.page);
     if (html === null) return reply.status(404).send(fail(E.NOT_FOUND));
     return reply.header('content-type', 'text/html; charset=utf-8').header('content-security-policy', PAGE_CSP).send(html);
   });

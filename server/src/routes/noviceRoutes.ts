@@ -1,32 +1,38 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from 'typebox';
 import type { Ctx } from '../context';
 import { me } from '../http/auth';
+import { usersTable } from '../db/usersTable';
 import { ApiError, ok } from '../http/envelope';
 import { E } from '../http/errorCodes';
-import { body, id, query } from '../http/schemas';
-import { noviceBoxView } from '../services/boxView';
+import { body, id, oneOfTexts, query } from '../http/schemas';
+import { noviceBoxRecord, NoviceBoxRecord } from '../replies/boxRecord';
+import { replies } from '../replies/envelope';
+import { NewUserGift, NoviceDisplay, NoviceList, noviceListEntry, NoviceOpenResult } from '../replies/noviceReplies';
+import { OrderPlaced } from '../replies/walletReplies';
 import { draw } from '../services/drawTable';
 import { createDropWriter } from '../services/openBox';
 import type { UserRow } from '../services/users';
-import { absolutize } from '../services/users';
 import { payMethod, tokenLock } from './walletRoutes';
 
 const DAY_MS = 24 * 3600 * 1000;
 
 /** The new-user offers: registration gift, guaranteed-gold first opening, three welfare boxes. */
-export function noviceRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function noviceRoutes(server: FastifyInstance, ctx: Ctx): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db, catalog, ledger, payments } = ctx;
   const cfg = catalog.noviceConfig;
   const writeDrop = createDropWriter(ctx);
   const states = db.prepare<[string], { box_id: string; open_status: number }>('SELECT box_id, open_status FROM user_novice WHERE user_id = ?');
   const state = db.prepare<[string, string], { open_status: number }>('SELECT open_status FROM user_novice WHERE user_id = ? AND box_id = ?');
   const opened = db.prepare('UPDATE user_novice SET open_status = 1 WHERE user_id = ? AND box_id = ? AND open_status = 0');
-  const claim = db.prepare('UPDATE users SET novice_gift_claimed = 1 WHERE _id = ? AND novice_gift_claimed = 0');
+  const users = usersTable(db);
   const giftKind = catalog.kind('新人礼包', 'VIP赠送');
 
   const welfareOpen = (u: UserRow) => ctx.now() < u.created_at + cfg.scope_time * DAY_MS;
 
-  function display(u: UserRow) {
+  function display(u: UserRow): Static<typeof NoviceDisplay> {
     const mine = new Map(states.all(u._id).map((r) => [r.box_id, r.open_status]));
     const allOpened = catalog.noviceOrder.every((b) => mine.get(b._id) === 1);
     const welfare = welfareOpen(u) && !allOpened;
@@ -45,34 +51,22 @@ export function noviceRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   }
 
-  app.get('/appapi/novice_box/v1/display', { config: { auth: 'user' } }, async (req) => ok(display(me(req))));
+  app.get('/appapi/novice_box/v1/display', { config: { auth: 'user' }, schema: { response: replies(NoviceDisplay) } }, async (req) => ok(display(me(req))));
 
-  app.get('/appapi/novice_box/v1/list', { config: { auth: 'user' } }, async (req) => {
+  app.get('/appapi/novice_box/v1/list', { config: { auth: 'user' }, schema: { response: replies(NoviceList) } }, async (req) => {
     const mine = new Map(states.all(me(req)._id).map((r) => [r.box_id, r.open_status]));
     const origin = ctx.origin();
-    const list = catalog.noviceOrder.map((b) => {
-      const row: Record<string, unknown> = {
-        _id: b._id,
-        name: b.name,
-        cover: absolutize(b.cover, origin),
-        item_cover: b.item_cover ? absolutize(b.item_cover, origin) : undefined,
-        index: b.index,
-        purchase: b.purchase,
-      };
-      // Absent until bought: the client reads a missing field as "not bought".
-      if (mine.has(b._id)) row.open_status = mine.get(b._id) === 1 ? 1 : 0;
-      return row;
-    });
+    const list = catalog.noviceOrder.map((b) => noviceListEntry(b, origin, mine.has(b._id) ? (mine.get(b._id) === 1 ? 1 : 0) : undefined));
     return ok({ list });
   });
 
   app.get('/appapi/novice_box/v1/detail', {
     config: { auth: 'public' },
-    schema: { querystring: query({ box_id: id }, ['box_id']) },
+    schema: { querystring: query({ box_id: id }), response: replies(NoviceBoxRecord) },
   }, async (req) => {
-    const entry = catalog.novice.get((req.query as { box_id: string }).box_id);
+    const entry = catalog.novice.get(req.query.box_id);
     if (!entry) throw new ApiError(E.BOX_UNKNOWN);
-    return ok(noviceBoxView(entry.box, ctx.origin()));
+    return ok(noviceBoxRecord(entry.box, ctx.origin()));
   });
 
   const openNovice = db.transaction((userId: string, boxId: string, ver: number) => {
@@ -88,18 +82,21 @@ export function noviceRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/appapi/novice_box/v1/unbox', {
     config: { auth: 'user' },
-    schema: { body: body({ box_id: id, ver: { anyOf: [{ type: 'integer', minimum: 0, maximum: 1_000_000 }, { type: 'string', pattern: '^[0-9]{1,7}$' }] } }, ['box_id', 'ver']) },
+    schema: {
+      body: body({ box_id: id, ver: Type.Union([Type.Integer({ minimum: 0, maximum: 1_000_000 }), Type.String({ pattern: '^[0-9]{1,7}$' })]) }),
+      response: replies(NoviceOpenResult),
+    },
   }, async (req) => {
-    const b = req.body as { box_id: string; ver: number | string };
+    const b = req.body;
     return ok(openNovice(me(req)._id, b.box_id, Number(b.ver)));
   });
 
   app.post('/appapi/wallet/v1/scene_recharge', {
     config: { auth: 'user' },
-    schema: { body: body({ box_id: id, scene_type: { type: 'string', enum: ['1'] }, ...payMethod }, ['box_id']) },
+    schema: { body: body({ box_id: id, scene_type: Type.Optional(oneOfTexts(['1'])), ...payMethod }), response: replies(OrderPlaced) },
   }, async (req) => {
     const u = me(req);
-    const boxId = (req.body as { box_id: string }).box_id;
+    const boxId = req.body.box_id;
     const entry = catalog.novice.get(boxId);
     if (!entry) throw new ApiError(E.BOX_UNKNOWN);
     if (!welfareOpen(u)) throw new ApiError(E.NOVICE_CLOSED);
@@ -111,11 +108,11 @@ export function noviceRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/appapi/activity/v1/receive_new_user', {
     config: { auth: 'user' },
-    schema: { body: body({}) },
+    schema: { body: body({}), response: replies(NewUserGift) },
   }, async (req) => {
     const u = me(req);
     const balance = db.transaction(() => {
-      if (claim.run(u._id).changes !== 1) throw new ApiError(E.GIFT_CLAIMED);
+      if (!users.claimNoviceGift(u._id)) throw new ApiError(E.GIFT_CLAIMED);
       return ledger.apply(u._id, cfg.register_gift_amount, giftKind)!;
     })();
     return ok({ status: 1, amount: cfg.register_gift_amount, balance });

@@ -1,4 +1,9 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+import { oneOfTexts } from '../http/schemas';
+import { errorReplies } from '../replies/envelope';
+import { SmsInboxCodes } from '../replies/sandboxReplies';
 import { smsInboxPage } from '../pages/smsInboxPage';
 import type { SmsInbox } from '../services/smsInbox';
 
@@ -12,14 +17,19 @@ function fromLoopback(req: FastifyRequest): boolean {
 }
 
 /** Sandbox-only pages; startServer registers them only outside the production setting. */
-export function sandboxRoutes(app: FastifyInstance, inbox: SmsInbox): void {
+export function sandboxRoutes(server: FastifyInstance, inbox: SmsInbox): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   app.get('/sandbox/sms', {
-    schema: { querystring: { type: 'object', additionalProperties: false, properties: { format: { type: 'string', enum: ['html', 'json'] } } } },
+    schema: {
+      querystring: Type.Object({ format: Type.Optional(oneOfTexts(['html', 'json'])) }, { additionalProperties: false }),
+      // The page and the refusal are texts, which Fastify sends as written; only the JSON form is serialized.
+      response: { ...errorReplies, 200: Type.Union([SmsInboxCodes, Type.String()]), 403: Type.String() },
+    },
   }, async (req, reply) => {
     reply.header('cache-control', 'no-store');
     if (!fromLoopback(req)) return reply.status(403).type('text/plain; charset=utf-8').send('only from this machine');
     const entries = inbox.recent();
-    if ((req.query as { format?: string }).format === 'json') {
+    if (req.query.format === 'json') {
       return reply.send({ codes: entries.map((e) => ({ target: e.target, scene: e.scene, code: e.code, sent_at: e.sentAt })) });
     }
     return reply

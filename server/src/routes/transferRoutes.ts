@@ -1,9 +1,12 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { me } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { E } from '../http/errorCodes';
 import { body, query, text } from '../http/schemas';
+import { replies } from '../replies/envelope';
+import { TargetCheck, TransferResult } from '../replies/transferReplies';
 import { ITEM_STATUS } from '../services/itemStatus';
 import { absolutize, type UserRow } from '../services/users';
 import { newId } from '../util/ids';
@@ -11,7 +14,8 @@ import { newId } from '../util/ids';
 const accountId = text(64, { minLength: 24, pattern: '^[A-Za-z0-9]{24,64}$' });
 
 /** Moving everything to the website account; that account is any account of this service. */
-export function transferRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function transferRoutes(server: FastifyInstance, ctx: Ctx): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db, catalog, ledger, users } = ctx;
   const boundElsewhere = db.prepare<[string, string], { n: number }>(
     'SELECT COUNT(*) AS n FROM asset_transfers WHERE target_user_id = ? AND user_id <> ?',
@@ -35,9 +39,9 @@ export function transferRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/appapi/user_asset/v1/check_target', {
     config: { auth: 'user' },
-    schema: { querystring: query({ user_id: accountId }, ['user_id']) },
+    schema: { querystring: query({ user_id: accountId }), response: replies(TargetCheck) },
   }, async (req) => {
-    const t = target(me(req), (req.query as { user_id: string }).user_id);
+    const t = target(me(req), req.query.user_id);
     return ok({ status: t.status, user_id: t.user._id, nickname: t.user.nickname, avatar: absolutize(t.user.avatar, ctx.origin()) });
   });
 
@@ -62,6 +66,6 @@ export function transferRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/appapi/user_asset/v1/asset_transfer', {
     config: { auth: 'user' },
-    schema: { body: body({ target_user_id: accountId }, ['target_user_id']) },
-  }, async (req) => ok(transfer(me(req)._id, (req.body as { target_user_id: string }).target_user_id)));
+    schema: { body: body({ target_user_id: accountId }), response: replies(TransferResult) },
+  }, async (req) => ok(transfer(me(req)._id, req.body.target_user_id)));
 }

@@ -1,17 +1,34 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import type { Ctx } from '../context';
 import { me } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { E } from '../http/errorCodes';
-import { body, digits, pageOf, paging, query, text } from '../http/schemas';
+import { body, digits, oneOfTexts, pageOf, paging, query, text } from '../http/schemas';
+import { replies } from '../replies/envelope';
+import {
+  Balance,
+  CurrencyRate,
+  FlowKinds,
+  flowKindView,
+  FlowPage,
+  IapResult,
+  OrderPlaced,
+  OrderStatus,
+  RechargeGift,
+  rechargeGiftSection,
+  rechargeOptionView,
+  RechargeState,
+} from '../replies/walletReplies';
 import { parseSandboxReceipt } from '../services/sandboxReceipt';
 import { parseUtcText } from '../util/cstTime';
 
 const dateText = text(19, { pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2} [0-9]{2}:[0-9]{2}:[0-9]{2}$' });
 export const payMethod = {
-  currency: { type: 'string', enum: ['USD', 'CNY'] },
-  method: { type: 'string', enum: ['alipay_scan_qrcode', 'wechat_scan_qrcode'] },
-  terminal: { type: 'string', enum: ['web', 'app', 'h5'] },
+  currency: Type.Optional(oneOfTexts(['USD', 'CNY'])),
+  method: Type.Optional(oneOfTexts(['alipay_scan_qrcode', 'wechat_scan_qrcode'])),
+  terminal: Type.Optional(oneOfTexts(['web', 'app', 'h5'])),
 };
 export const CNY_FIXED = '7.2';
 
@@ -31,26 +48,30 @@ interface FlowRow {
   created_at: number;
 }
 
-export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function walletRoutes(server: FastifyInstance, ctx: Ctx): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db, catalog, payments } = ctx;
   const kindText = new Map(catalog.flowKinds.map((k) => [k.type, k.text]));
   const receiptSeen = db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM iap_receipts WHERE transaction_id = ?');
   const receiptSave = db.prepare('INSERT INTO iap_receipts(transaction_id, user_id, amount, created_at) VALUES (?, ?, ?, ?)');
 
-  app.get('/appapi/wallet/v1/user_balance', { config: { auth: 'user' } }, async (req) => {
+  app.get('/appapi/wallet/v1/user_balance', { config: { auth: 'user' }, schema: { response: replies(Balance) } }, async (req) => {
     const u = me(req);
     return ok({ balance: u.balance, last_recharge_time: u.last_recharge_time ? new Date(u.last_recharge_time).toISOString() : '' });
   });
 
-  app.get('/appapi/wallet/v1/currency_rate', { config: { auth: 'public' } }, async () => ok({ CNY_FIXED, USD_FIXED: '1' }));
+  app.get('/appapi/wallet/v1/currency_rate', { config: { auth: 'public' }, schema: { response: replies(CurrencyRate) } }, async () => ok({ CNY_FIXED, USD_FIXED: '1' }));
 
-  app.get('/appapi/wallet/v1/capital_flow_type', { config: { auth: 'public' } }, async () => ok(catalog.flowKinds));
+  app.get('/appapi/wallet/v1/capital_flow_type', { config: { auth: 'public' }, schema: { response: replies(FlowKinds) } }, async () => ok(catalog.flowKinds.map(flowKindView)));
 
   app.get('/appapi/wallet/v1/capital_flow', {
     config: { auth: 'user' },
-    schema: { querystring: query({ ...paging, specific_type: digits(4), start_date: dateText, end_date: dateText }) },
+    schema: {
+      querystring: query({ ...paging, specific_type: Type.Optional(digits(4)), start_date: Type.Optional(dateText), end_date: Type.Optional(dateText) }),
+      response: replies(FlowPage),
+    },
   }, async (req) => {
-    const q = req.query as { page?: string; limit?: string; specific_type?: string; start_date?: string; end_date?: string };
+    const q = req.query;
     const { page, limit, offset } = pageOf(q, 20);
     const kind = q.specific_type === undefined ? 0 : Number(q.specific_type);
     const from = q.start_date !== undefined ? parseUtcText(q.start_date) : 0;
@@ -77,21 +98,21 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ list, page, limit });
   });
 
-  app.get('/appapi/wallet/v1/recharge_state', { config: { auth: 'public' } }, async () =>
-    ok({ groups: { alipay_scan_qrcode: { fast_amounts: catalog.rechargeOptions.map((o) => ({ ...o })) } } }),
+  app.get('/appapi/wallet/v1/recharge_state', { config: { auth: 'public' }, schema: { response: replies(RechargeState) } }, async () =>
+    ok({ groups: { alipay_scan_qrcode: { fast_amounts: catalog.rechargeOptions.map(rechargeOptionView) } } }),
   );
 
-  app.get('/appapi/activity/v1/recharge_gift', { config: { auth: 'public' } }, async (req) => {
+  app.get('/appapi/activity/v1/recharge_gift', { config: { auth: 'public' }, schema: { response: replies(RechargeGift) } }, async (req) => {
     const first = !req.user || req.user.last_recharge_time === 0;
-    return ok({ sections: catalog.rechargeGift.sections.map((s) => ({ ...s, is_first_recharge: first })) });
+    return ok({ sections: catalog.rechargeGift.sections.map((s) => rechargeGiftSection(s, first)) });
   });
 
   app.post('/appapi/wallet/v1/recharge', {
     config: { auth: 'user' },
-    schema: { body: body({ amount: { type: 'integer', minimum: 1, maximum: 100_000_000 }, ...payMethod }, ['amount']) },
+    schema: { body: body({ amount: Type.Integer({ minimum: 1, maximum: 100_000_000 }), ...payMethod }), response: replies(OrderPlaced) },
   }, async (req) => {
     const u = me(req);
-    const amount = (req.body as { amount: number }).amount;
+    const amount = req.body.amount;
     if (!catalog.rechargeOptions.some((o) => o.amount === amount)) throw new ApiError(E.RECHARGE_AMOUNT_INVALID);
     const order = payments.createOrder(u._id, 'recharge', amount, '', tokenLock(req));
     return ok({ order_id: order._id, amount, order_info: { payment_url: payments.paymentUrl(order) } });
@@ -99,9 +120,9 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/appapi/wallet/v1/recharge_order', {
     config: { auth: 'user' },
-    schema: { querystring: query({ order_id: text(64, { minLength: 1, pattern: '^[A-Za-z0-9]+$' }) }, ['order_id']) },
+    schema: { querystring: query({ order_id: text(64, { minLength: 1, pattern: '^[A-Za-z0-9]+$' }) }), response: replies(OrderStatus) },
   }, async (req) => {
-    const order = payments.orderById((req.query as { order_id: string }).order_id);
+    const order = payments.orderById(req.query.order_id);
     if (!order || order.user_id !== me(req)._id) throw new ApiError(E.ORDER_UNKNOWN);
     return ok({ order_id: order._id, status: order.status, amount: order.amount, kind: order.kind, box_id: order.box_id });
   });
@@ -109,11 +130,12 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/appapi/wallet/v1/apple_iap', {
     config: { auth: 'user' },
     schema: {
-      body: body({ environment: { type: 'string', enum: ['sandbox', 'prod'] }, receipt: text(4096, { minLength: 1, pattern: '^[A-Za-z0-9+/=._-]+$' }) }, ['environment', 'receipt']),
+      body: body({ environment: oneOfTexts(['sandbox', 'prod']), receipt: text(4096, { minLength: 1, pattern: '^[A-Za-z0-9+/=._-]+$' }) }),
+      response: replies(IapResult),
     },
   }, async (req) => {
     const u = me(req);
-    const b = req.body as { environment: 'sandbox' | 'prod'; receipt: string };
+    const b = req.body;
     const parsed = ctx.opts.sandbox && b.environment === 'sandbox' ? parseSandboxReceipt(b.receipt) : null;
     const option = parsed ? catalog.rechargeOptions.find((o) => o.product_id === parsed.product_id) : undefined;
     if (!parsed || !option) return ok({ list: [{ status: false }] });

@@ -1,4 +1,5 @@
 import type { Db } from '../db/openDatabase';
+import { usersTable } from '../db/usersTable';
 import { newId } from '../util/ids';
 
 /**
@@ -6,19 +7,17 @@ import { newId } from '../util/ids';
  * go below zero changes nothing and returns null.
  */
 export function createLedger(db: Db, now: () => number) {
-  const move = db.prepare<[number, string, number], { balance: number }>(
-    'UPDATE users SET balance = balance + ? WHERE _id = ? AND balance + ? >= 0 RETURNING balance',
-  );
+  const users = usersTable(db);
   const flow = db.prepare(
     'INSERT INTO capital_flows(_id, user_id, specific_type, amount, last_balance, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
   return {
     apply(userId: string, delta: number, kind: number): number | null {
       if (!Number.isSafeInteger(delta)) throw new Error('money moves in whole hundredths');
-      const row = move.get(delta, userId, delta);
-      if (!row) return null;
-      flow.run(newId(), userId, kind, delta, row.balance, now());
-      return row.balance;
+      const balance = users.addBalance(userId, delta);
+      if (balance === null) return null;
+      flow.run(newId(), userId, kind, delta, balance, now());
+      return balance;
     },
   };
 }

@@ -1,4 +1,5 @@
 import type { Ctx } from '../context';
+import { usersTable } from '../db/usersTable';
 import { ApiError } from '../http/envelope';
 import { E } from '../http/errorCodes';
 import type { SeedBoxItem } from '../seed/types';
@@ -64,7 +65,7 @@ export function createOpenBox(ctx: Ctx) {
     `INSERT INTO box_day_counts(box_id, day, used) VALUES (?, ?, ?)
      ON CONFLICT(box_id, day) DO UPDATE SET used = used + excluded.used`,
   );
-  const setFirstOpen = db.prepare('UPDATE users SET first_open = ? WHERE _id = ? AND first_open = 0');
+  const users = usersTable(db);
   const openKind = catalog.kind('开箱');
   const giftKind = catalog.kind('开箱赠送', 'VIP赠送');
 
@@ -113,7 +114,7 @@ export function createOpenBox(ctx: Ctx) {
     }
     putStats.run(userId, boxId, quantity, lucky);
     putDay.run(boxId, day, quantity);
-    if (user.first_open === 0) setFirstOpen.run(guaranteed ? 2 : 1, userId);
+    if (user.first_open === 0) users.endFirstOpen(userId, guaranteed ? 2 : 1);
     return { item_ids, user_item_ids, balance, lucky_value: lucky, cost };
   };
 }

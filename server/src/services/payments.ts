@@ -1,4 +1,5 @@
 import type { Ctx } from '../context';
+import { usersTable } from '../db/usersTable';
 import { ApiError } from '../http/envelope';
 import { E } from '../http/errorCodes';
 import { PUSH_RECHARGE, PUSH_VIP } from '../push/pushHub';
@@ -47,7 +48,7 @@ export function createPayments(ctx: Ctx) {
   const userMoney = db.prepare<[string], { vip_score: number; vip_level: number; last_recharge_time: number }>(
     'SELECT vip_score, vip_level, last_recharge_time FROM users WHERE _id = ?',
   );
-  const grow = db.prepare('UPDATE users SET vip_score = ?, vip_level = ?, last_recharge_time = ? WHERE _id = ?');
+  const users = usersTable(db);
   const recharged = db.prepare<[string, number], { v: number | null }>('SELECT SUM(amount) AS v FROM capital_flows WHERE user_id = ? AND specific_type = ?');
   const bought = db.prepare(
     `INSERT INTO user_novice(user_id, box_id, open_status, order_id) VALUES (?, ?, 0, ?)
@@ -83,7 +84,7 @@ export function createPayments(ctx: Ctx) {
     // One point per whole unit of everything recharged, so three recharges of 1.50 give 4 points.
     const score = u.vip_score + Math.floor((rechargedBefore + amount) / 100) - Math.floor(rechargedBefore / 100);
     const level = Math.max(u.vip_level, levelFor(score, catalog.vipLevels));
-    grow.run(score, level, now(), userId);
+    users.setVipGrowth(userId, score, level, now());
     return { userId, amount, credited, balance, levelBefore: u.vip_level, levelAfter: level };
   }
 

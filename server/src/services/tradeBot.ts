@@ -1,4 +1,5 @@
 import type { Db } from '../db/openDatabase';
+import { usersTable } from '../db/usersTable';
 import { ITEM_STATUS } from './itemStatus';
 
 export type WithdrawOutcome = 'complete' | 'timeout';
@@ -15,7 +16,7 @@ export function createTradeBot(db: Db, opts: { delayMs: number; blockMs: number;
   );
   const finish = db.prepare('UPDATE withdrawals SET status = ?, finished_at = ? WHERE _id = ? AND status = ?');
   const itemTo = db.prepare('UPDATE user_items SET status = ?, updated_at = ? WHERE _id = ? AND status = ?');
-  const block = db.prepare('UPDATE users SET withdraw_block_until = MAX(withdraw_block_until, ?) WHERE _id = ?');
+  const users = usersTable(db);
   const pending = db.prepare<[number], { _id: string }>('SELECT _id FROM withdrawals WHERE status = ?');
 
   const settle = db.transaction((id: string) => {
@@ -28,7 +29,7 @@ export function createTradeBot(db: Db, opts: { delayMs: number; blockMs: number;
     } else {
       finish.run(0, t, id, ITEM_STATUS.RECEIVING);
       itemTo.run(ITEM_STATUS.NORMAL, t, w.user_item_id, ITEM_STATUS.RECEIVING);
-      block.run(t + opts.blockMs, w.user_id);
+      users.blockWithdrawals(w.user_id, t + opts.blockMs);
     }
   });
 

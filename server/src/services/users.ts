@@ -1,4 +1,5 @@
 import type { Db } from '../db/openDatabase';
+import { usersTable } from '../db/usersTable';
 import { newId, newInviteCode } from '../util/ids';
 
 export interface UserRow {
@@ -46,10 +47,7 @@ export function createUsers(db: Db, now: () => number) {
   const byEmail = db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?');
   const byOpenUid = db.prepare<[string], UserRow>('SELECT * FROM users WHERE tt_open_uid = ?');
   const byInvite = db.prepare<[string], UserRow>('SELECT * FROM users WHERE invite_id = ?');
-  const insert = db.prepare(
-    `INSERT INTO users(_id, mobile_phone, email, tt_open_uid, password_hash, nickname, avatar, invite_id, referrer, parent_invite_code, created_at)
-     VALUES (@_id, @mobile_phone, @email, @tt_open_uid, @password_hash, @nickname, @avatar, @invite_id, @referrer, @parent_invite_code, @created_at)`,
-  );
+  const table = usersTable(db);
   const inviteTaken = db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM users WHERE invite_id = ?');
 
   return {
@@ -63,7 +61,7 @@ export function createUsers(db: Db, now: () => number) {
       let invite = newInviteCode();
       while (inviteTaken.get(invite)!.n > 0) invite = newInviteCode();
       const _id = newId();
-      insert.run({
+      table.insert({
         _id,
         mobile_phone: user.mobile_phone ?? null,
         email: user.email ? user.email.toLowerCase() : null,
@@ -82,23 +80,6 @@ export function createUsers(db: Db, now: () => number) {
 }
 
 export type Users = ReturnType<typeof createUsers>;
-
-/** The profile fields the client reads. */
-export function userInfo(u: UserRow, avatarOrigin: string) {
-  return {
-    _id: u._id,
-    nickname: u.nickname,
-    avatar: absolutize(u.avatar, avatarOrigin),
-    mobile_phone: u.mobile_phone ?? '',
-    email: u.email ?? '',
-    invite_id: u.invite_id,
-    parent_invite_code: u.parent_invite_code,
-    is_certified: u.is_certified === 1,
-    steam_trans_link: u.steam_trans_link,
-    vip_level: u.vip_level,
-    created_at: new Date(u.created_at).toISOString(),
-  };
-}
 
 export function absolutize(pathOrUrl: string, origin: string): string {
   if (pathOrUrl === '' || /^https?:\/\//.test(pathOrUrl)) return pathOrUrl;

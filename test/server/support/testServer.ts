@@ -8,6 +8,9 @@ export const DEMO_PHONE = '13800138000';
 export const DEMO_PASSWORD = 'demo1234';
 
 export interface Reply<T = any> {
+  /** What was asked: the method and the path without its query. */
+  method: string;
+  path: string;
   status: number;
   code: number;
   data: T;
@@ -68,7 +71,7 @@ export class TestApi {
     } catch {
       /* not an envelope (pages, pictures) */
     }
-    return { status: res.statusCode, code: env.code, data: env.data, body: res.body, headers: res.headers };
+    return { method, path: url.split('?')[0]!, status: res.statusCode, code: env.code, data: env.data, body: res.body, headers: res.headers };
   }
 
   get<T = any>(url: string, query?: Record<string, string | number>, auth?: string | null) {
