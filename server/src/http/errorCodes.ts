@@ -66,8 +66,6 @@ export const E = {
   TARGET_BOUND: 84300006,
 } as const;
 
-export type ErrorCode = (typeof E)[keyof typeof E];
-
 const FAIL = '取回失败';
 const NOTICE = '提示';
 

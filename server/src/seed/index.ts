@@ -1,7 +1,6 @@
 export * from './types';
 export { buildCatalog } from './catalog';
 export { FLOW_KIND } from './flowKinds';
-export { QUALITY } from './quality';
 export { pictureFor } from './pictures/pictureFor';
 export { renderItemSvg } from './pictures/itemSvg';
 export { renderBoxSvg } from './pictures/boxSvg';

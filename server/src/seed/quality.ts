@@ -2,8 +2,6 @@ import type { QualityType } from './types';
 
 export const QUALITY = { GOLD: 1, RED: 2, COMMON: 3 } as const satisfies Record<string, QualityType>;
 
-export const QUALITY_TYPES: readonly QualityType[] = [1, 2, 3];
-
 /** Knives and gloves are always gold; otherwise the market price decides. */
 export function qualityFor(price: number, alwaysGold: boolean): QualityType {
   if (alwaysGold || price >= 20000) return QUALITY.GOLD;

@@ -9,5 +9,3 @@ export const WEAR: Record<WearGrade, { cn: string; en: string }> = {
   BS: { cn: '战痕累累', en: 'Battle-Scarred' },
   NP: { cn: '无涂装', en: '' },
 };
-
-export const WEAR_GRADES = Object.keys(WEAR) as WearGrade[];

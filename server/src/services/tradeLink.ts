@@ -1,7 +1,5 @@
 import { E } from '../http/errorCodes';
 
-export const STEAM_COMMUNITY = 'https://steamcommunity.com';
-
 /** Trade-link tokens that make the simulated trade bot fail on purpose (see server/README.md). */
 export const TEST_TOKEN_OUTCOMES: Record<string, number | 'timeout'> = {
   cooldown: E.STEAM_COOLDOWN,
