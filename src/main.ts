@@ -2,7 +2,7 @@ import { Prefab, director, instantiate, platform } from '@engine';
 import { installDomPlatform, domSecureStore } from './engine/dom/installDomPlatform.js';
 import { startDom, type DomApp } from './engine/dom/startDom.js';
 import { loadLaunchBundles, registerBundles } from './bundles/index.js';
-import { E_SERVER_STATE, ProjectCfg } from './net/ProjectCfg.js';
+import { E_SERVER_STATE, ProjectCfg, setCurServerIp } from './net/ProjectCfg.js';
 import { mainSceneLayout } from './shell/mainScene.layout.js';
 import { NGlobal, gFunctions } from './shell/NGlobal.js';
 
@@ -45,6 +45,7 @@ async function bootDemo(app: DomApp, name: string): Promise<void> {
 
 async function boot(): Promise<void> {
   await installDomPlatform();
+  setCurServerIp();
   const demo = demoName();
   const app = startDom(document.getElementById('app')!);
   if (demo !== null) await bootDemo(app, demo);
