@@ -68,7 +68,7 @@ describe.skipIf(!chromium)('registration to sign-out in the browser', () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ service: true });
+    app = await startApp();
     browser = await launchBrowser(chromium!);
   });
 
