@@ -18,7 +18,7 @@ export default defineConfig({
       {
         resolve: { alias },
         test: {
-          name: 'e2e', environment: 'node', include: ['e2e/**/*.e2e.ts'],
+          name: 'e2e', environment: 'node', include: ['e2e/**/*.e2e.ts'], globalSetup: ['e2e/support/globalSetup.ts'],
           testTimeout: 60_000, hookTimeout: 120_000, fileParallelism: false,
         },
       },

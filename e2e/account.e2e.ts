@@ -68,7 +68,7 @@ describe.skipIf(!chromium)('registration to sign-out in the browser', () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ service: true });
+    app = await startApp();
     browser = await launchBrowser(chromium!);
   });
 
@@ -162,6 +162,8 @@ describe.skipIf(!chromium)('registration to sign-out in the browser', () => {
     const refreshBefore = await page.evaluate(() => JSON.parse((window as unknown as Win).__app.secure.get('userToken') || '{}').refresh_token as string);
     await page.getByText('退出登录', { exact: true }).click();
     await page.waitForFunction(() => !(window as unknown as Win).__app.gFunctions.getIsLogin(), undefined, { timeout: 10_000 });
+    // The old lobby stays up until the loading stage replaces it, so the new lobby is the one after it.
+    await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.stageKey === 1, undefined, { timeout: 10_000 });
     await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.stageKey === 2, undefined, { timeout: 15_000 });
     expect(await stage(page)).toBe(2);
     await waitForNewerOffers(page);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { chromiumOrSkip, launchBrowser } from './support/browser.js';
-import { startApp, type RunningApp } from './support/app.js';
+import { startDemo, type RunningApp } from './support/app.js';
 
 const chromium = chromiumOrSkip('page served by the local service');
 
@@ -20,7 +20,7 @@ describe.skipIf(!chromium)('the built page on the local service', () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ service: true });
+    app = await startDemo({ service: true });
     browser = await launchBrowser(chromium!);
   });
 

@@ -117,7 +117,7 @@ describe.skipIf(!chromium)('opening boxes in the browser', () => {
   const errors: string[] = [];
 
   beforeAll(async () => {
-    app = await startApp({ service: true });
+    app = await startApp();
     browser = await launchBrowser(chromium!);
     context = await browser.newContext({ viewport: { width: 375, height: 740 } });
     page = await context.newPage();

@@ -16,7 +16,7 @@ describe.skipIf(!chromium)('the catalogue when the network lets it down', () => 
   let categories: { _id: string; name: string }[] = [];
 
   beforeAll(async () => {
-    app = await startApp({ service: true });
+    app = await startApp();
     browser = await launchBrowser(chromium!);
     categories = (await (await fetch(`${app.serviceUrl}/appapi/box/v1/category_list?limit=20&page=0`)).json()).data.list;
   });

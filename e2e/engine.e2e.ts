@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { chromiumOrSkip, launchBrowser } from './support/browser.js';
-import { startApp, type RunningApp } from './support/app.js';
+import { startDemo, type RunningApp } from './support/app.js';
 import { demoLog, openDemo, pixelAt, type DemoPage } from './support/page.js';
 
 const chromium = chromiumOrSkip('engine browser tests');
@@ -30,7 +30,7 @@ describe.skipIf(!chromium)('engine in the page', () => {
   const open: DemoPage[] = [];
 
   beforeAll(async () => {
-    app = await startApp();
+    app = await startDemo();
     browser = await launchBrowser(chromium!);
   });
 
@@ -247,7 +247,7 @@ describe.skipIf(!chromium)('engine in the page', () => {
     await page.evaluate(() => {
       const web = (window as unknown as Win).__demo.director.scene.getChildByPath('testLayout/web');
       web.active = true;
-      web.getComponent('WebView').url = '/e2e/fixtures/web.html';
+      web.getComponent('WebView').url = '/web.html';
     });
     await page.waitForFunction(() => (window as unknown as Win).__demo.log.includes('web:loaded'), null, { timeout: 10_000 });
     const frame = page.frameLocator('[data-name="web"] iframe');

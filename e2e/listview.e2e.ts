@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { chromiumOrSkip, launchBrowser } from './support/browser.js';
-import { startApp, type RunningApp } from './support/app.js';
+import { startDemo, type RunningApp } from './support/app.js';
 import { openDemo, type DemoPage } from './support/page.js';
 
 const chromium = chromiumOrSkip('list view browser tests');
@@ -27,7 +27,7 @@ describe.skipIf(!chromium)('a long list in the page', () => {
   let d: DemoPage;
 
   beforeAll(async () => {
-    app = await startApp();
+    app = await startDemo();
     browser = await launchBrowser(chromium!);
     d = await openDemo(browser, app.url, 'listview');
   });

@@ -36,7 +36,7 @@ describe.skipIf(!chromium)('from the loading screen to the box catalogue', () =>
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ service: true });
+    app = await startApp();
     browser = await launchBrowser(chromium!);
   });
 

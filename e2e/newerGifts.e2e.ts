@@ -44,7 +44,7 @@ describe.skipIf(!chromium)('new-user gifts in the browser', () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ service: true });
+    app = await startApp();
     browser = await launchBrowser(chromium!);
   });
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { chromiumOrSkip, launchBrowser } from './support/browser.js';
-import { startApp, type RunningApp } from './support/app.js';
+import { startDemo, type RunningApp } from './support/app.js';
 import { openDemo, type DemoPage } from './support/page.js';
 
 const chromium = chromiumOrSkip('browser platform adapters');
@@ -14,7 +14,7 @@ describe.skipIf(!chromium)('browser platform adapters', () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp();
+    app = await startDemo();
     browser = await launchBrowser(chromium!);
   });
 
@@ -42,7 +42,7 @@ describe.skipIf(!chromium)('browser platform adapters', () => {
         return start.apply(this, args);
       };
     });
-    const clip = `${app.url}e2e/fixtures/click.wav`;
+    const clip = `${app.url}click.wav`;
     const play = () => page.evaluate((u) => (window as unknown as Win).__demo.platform.audio.playOneShot(u, 0.5), clip);
     await play();
     await page.waitForTimeout(200);
@@ -59,7 +59,7 @@ describe.skipIf(!chromium)('browser platform adapters', () => {
   it('openURL opens web addresses in a new page without an opener and refuses script addresses', async () => {
     const d = await openDemo(browser, app.url, 'test');
     const { page, context } = d;
-    const target = `${app.url}e2e/fixtures/web.html`;
+    const target = `${app.url}web.html`;
     const popup = context.waitForEvent('page');
     await page.evaluate((u) => (window as unknown as Win).__demo.platform.openURL(u), target);
     const opened = await popup;

@@ -49,7 +49,7 @@ describe.skipIf(!chromium)('SMS codes read from the sandbox inbox', () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ service: true });
+    app = await startApp();
     browser = await launchBrowser(chromium!);
   });
   afterAll(async () => {

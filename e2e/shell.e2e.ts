@@ -1,7 +1,10 @@
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromiumOrSkip, launchBrowser } from './support/browser.js';
 import { startApp, type RunningApp } from './support/app.js';
+import { builtDir } from './support/builds.js';
 
 const chromium = chromiumOrSkip('client shell in the page');
 
@@ -15,7 +18,7 @@ describe.skipIf(!chromium)('the client in the page', () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ service: true });
+    app = await startApp();
     browser = await launchBrowser(chromium!);
   });
 
@@ -102,18 +105,27 @@ describe.skipIf(!chromium)('the client in the page', () => {
     await context.close();
   });
 
-  it('still offers the engine showcase behind ?demo=', async () => {
+  it('the client build boots only the client: ?demo= is ignored and no script of it holds the showcase', async () => {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
     const page = await context.newPage();
-    await page.goto(`${app.url}?demo=`);
-    await page.waitForFunction(() => (window as unknown as { __demo?: { ready?: boolean } }).__demo?.ready === true);
-    await expect(page.getByText('引擎测试').isVisible()).resolves.toBe(true);
-    expect(await page.evaluate(() => 'undefined' === typeof (window as unknown as Win).__app)).toBe(true);
+    await page.goto(`${app.url}?demo=test`);
+    await page.waitForFunction(() => (window as unknown as Win).__app?.ready === true);
+    expect(await page.evaluate(() => typeof (window as unknown as { __demo?: unknown }).__demo)).toBe('undefined');
     await context.close();
+    // The showcase's title and its page hook, looked for in every script of the build, loaded at start or later.
+    const dir = await builtDir('client');
+    const scripts = (await readdir(dir, { recursive: true })).filter((f) => f.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(1);
+    const holding: string[] = [];
+    for (const file of scripts) {
+      const text = await readFile(join(dir, file), 'utf8');
+      if (text.includes('引擎测试') || text.includes('__demo')) holding.push(file);
+    }
+    expect(holding).toEqual([]);
   });
 
   it('a production build ignores ?demo= and hangs no hooks on the page', async () => {
-    const prod = await startApp({ service: true, mode: 'production' });
+    const prod = await startApp({ mode: 'production' });
     const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
     try {
       // Its hosts are the real servers: nothing may leave this machine.
@@ -132,7 +144,7 @@ describe.skipIf(!chromium)('the client in the page', () => {
       }));
       expect(hooks).toEqual({ demo: 'undefined', app: 'undefined' });
       expect(await page.getByText('引擎测试').count()).toBe(0);
-      // Only the entry script is fetched; the showcase's chunk stays on the server.
+      // Only the entry script is fetched at start.
       expect(scripts).toHaveLength(1);
     } finally {
       await context.close();

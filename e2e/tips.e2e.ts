@@ -25,7 +25,7 @@ describe.skipIf(!chromium)('the trade-link tutorial in the browser', () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ service: true });
+    app = await startApp();
     browser = await launchBrowser(chromium!);
   });
 

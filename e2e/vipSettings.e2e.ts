@@ -92,7 +92,7 @@ describe.skipIf(!chromium)('VIP page and settings in the browser', () => {
   let context: BrowserContext;
 
   beforeAll(async () => {
-    app = await startApp({ service: true });
+    app = await startApp();
     browser = await launchBrowser(chromium!);
   });
 

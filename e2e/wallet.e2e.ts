@@ -78,7 +78,7 @@ describe.skipIf(!chromium)('a new account recharges, reads its bill and moves ev
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ service: true });
+    app = await startApp();
     browser = await launchBrowser(chromium!);
   });
 

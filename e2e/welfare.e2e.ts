@@ -40,7 +40,7 @@ describe.skipIf(!chromium)('novice welfare in the browser', () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ service: true });
+    app = await startApp();
     browser = await launchBrowser(chromium!);
   });
 

@@ -35,6 +35,8 @@ async function main(): Promise<void> {
   });
   await vite.listen();
   console.log(`dev: open http://127.0.0.1:${DEV_PORT}/ (changes reload the page)`);
+  // The dev server serves every page under the repository, the browser tests' showcase among them.
+  console.log(`dev: engine showcase at http://127.0.0.1:${DEV_PORT}/e2e/fixtures/demo/?demo=test`);
 
   const stop = async () => {
     await vite.close();

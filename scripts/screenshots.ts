@@ -28,7 +28,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 async function main(): Promise<void> {
   await mkdir(OUT, { recursive: true });
-  const app = await startApp({ service: true });
+  const app = await startApp();
   const browser = await launchBrowser();
   try {
     const page = await (await browser.newContext({ viewport: { width: 360, height: 720 } })).newPage();

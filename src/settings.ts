@@ -19,6 +19,9 @@
  *
  * Hosts are names with an optional port, no scheme. A local build (TEST) points every host at
  * 127.0.0.1:<VITE_PORT>, so `npm start` talks to the local service only.
+ *
+ * Beside the build settings lives the one run-time `environment` record: which server set the
+ * client is on, the hosts of each set, the addresses chosen from them and the log switch.
  */
 
 declare global {
@@ -106,3 +109,44 @@ export const settings = Object.freeze({
   /** The website whose account receives an asset transfer; a local build names the local service. */
   websiteAddress: pick(env.VITE_WEBSITE, local ? httpBase(localHost) : 'https://www.quorvane.com'),
 });
+
+export enum E_SERVER_STATE {
+  TEST = 1,
+  UAT = 2,
+  ONLINE = 3,
+}
+
+/** API host and push host of one server set; names with an optional port, no scheme. */
+export interface ServerHosts {
+  api: string;
+  push: string;
+}
+
+export interface Environment {
+  /** The server set in use; the addresses follow it only when the server is chosen again. */
+  publishState: E_SERVER_STATE;
+  /** Hosts of each server set; UAT has no server configured. */
+  hosts: Record<E_SERVER_STATE, ServerHosts>;
+  /** API address, scheme included, no trailing slash; empty until the server is chosen. */
+  serverIp: string;
+  /** Push address, scheme included; empty until the server is chosen. */
+  webSocketIp: string;
+  /** Log and warning lines are written only while this is on; errors always are. */
+  showConsoleLog: boolean;
+}
+
+/**
+ * The environment the client runs in. Loading a module chooses nothing: start-up picks the server
+ * (`setCurServerIp` in net/ProjectCfg), so a test or a page decides the hosts before any request.
+ */
+export const environment: Environment = {
+  publishState: E_SERVER_STATE[publishState],
+  hosts: {
+    [E_SERVER_STATE.TEST]: { api: settings.testApiHost, push: settings.testApiHost },
+    [E_SERVER_STATE.UAT]: { api: '', push: '' },
+    [E_SERVER_STATE.ONLINE]: { api: settings.onlineApiHost, push: settings.onlinePushHost },
+  },
+  serverIp: '',
+  webSocketIp: '',
+  showConsoleLog: true,
+};

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { launchBrowser, findChromium } from '../../e2e/support/browser.js';
-import { startApp } from '../../e2e/support/app.js';
+import { startDemo } from '../../e2e/support/app.js';
 
 export interface BrowserFrameFigures {
   /** Frames measured after the warm-up. */
@@ -36,7 +36,7 @@ export async function measureBrowserFrames(opts: { warmup?: number; frames?: num
   const frames = opts.frames ?? 600;
   const chromium = findChromium();
   if (!chromium) throw new Error('no Chromium found (set CHROMIUM_PATH or put chromium on PATH)');
-  const app = await startApp({ crossOriginIsolated: true });
+  const app = await startDemo({ crossOriginIsolated: true });
   const browser = await launchBrowser(chromium);
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 667 } });

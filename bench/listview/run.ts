@@ -1,10 +1,10 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { launchBrowser, findChromium } from '../../e2e/support/browser.js';
-import { startApp } from '../../e2e/support/app.js';
+import { startDemo } from '../../e2e/support/app.js';
 
 // The same list with 1,000 and with 100,000 rows in one run, in headless Chromium: each step
 // scrolls by a fraction of a row and runs one frame (tick + render), timed inside the page.
-// `--row=<name>` picks the row from src/demo/listBenchRows.ts.
+// `--row=<name>` picks the row from e2e/fixtures/demo/listBenchRows.ts.
 
 const ROW = process.argv.find((a) => a.startsWith('--row='))?.slice(6) ?? 'plain';
 const COUNTS = [1_000, 100_000];
@@ -94,7 +94,7 @@ async function measure(page: Page, cdp: CDPSession, count: number, textPeriod = 
 
 const chromium = findChromium();
 if (!chromium) throw new Error('no Chromium found (set CHROMIUM_PATH or put chromium on PATH)');
-const app = await startApp({ crossOriginIsolated: true });
+const app = await startDemo({ crossOriginIsolated: true });
 const browser = await launchBrowser(chromium);
 try {
   const page = await browser.newPage({ viewport: { width: 375, height: 667 } });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { launchBrowser, findChromium } from '../../e2e/support/browser.js';
-import { startApp } from '../../e2e/support/app.js';
-import type { ReelFigures } from '../../src/demo/reelBench.js';
+import { startDemo } from '../../e2e/support/app.js';
+import type { ReelFigures } from '../../e2e/fixtures/demo/reelBench.js';
 
 // The opening reel in headless Chromium with 1, 2, 5 and 6 strips: every frame from the build to
 // the group's report is one tick + render run by the driver and timed inside the page.
@@ -18,7 +18,7 @@ const spin = (page: Page, n: number): Promise<ReelFigures> => page.evaluate((k) 
 
 const chromium = findChromium();
 if (!chromium) throw new Error('no Chromium found (set CHROMIUM_PATH or put chromium on PATH)');
-const app = await startApp({ crossOriginIsolated: true });
+const app = await startDemo({ crossOriginIsolated: true });
 const browser = await launchBrowser(chromium);
 try {
   const page = await browser.newPage({ viewport: { width: 375, height: 667 } });

@@ -12,7 +12,7 @@ const GOAL_KB = 150;
 async function main(): Promise<void> {
   const chromium = findChromium();
   if (!chromium) throw new Error('no Chromium found (set CHROMIUM_PATH or put chromium on PATH)');
-  const app = await startApp({ service: true });
+  const app = await startApp();
   const browser = await launchBrowser(chromium);
   try {
     // One start to warm the service and the browser process; not counted.

@@ -1,14 +1,14 @@
 import { platform } from '@engine/platform';
+import { environment } from '../settings.js';
 
-/** The one switch behind `ProjectCfg.isShowConsoleLog`; errors are written regardless. */
-export const logSwitch = { enabled: true };
+// `environment.showConsoleLog` (ProjectCfg.isShowConsoleLog) is the one switch; errors are written regardless.
 
 export function log(...args: unknown[]): void {
-  if (logSwitch.enabled) platform.log('log', ...args);
+  if (environment.showConsoleLog) platform.log('log', ...args);
 }
 
 export function logWarn(...args: unknown[]): void {
-  if (logSwitch.enabled) platform.log('warn', ...args);
+  if (environment.showConsoleLog) platform.log('warn', ...args);
 }
 
 export function logError(...args: unknown[]): void {

@@ -1,51 +1,49 @@
-import { httpBase, settings, wsBase } from '../settings.js';
-import { log, logSwitch } from '../framework/log.js';
+import { E_SERVER_STATE, environment, httpBase, wsBase } from '../settings.js';
+import { log } from '../framework/log.js';
 
-export enum E_SERVER_STATE {
-  TEST = 1,
-  UAT = 2,
-  ONLINE = 3,
-}
+export { E_SERVER_STATE };
 
 export enum E_PLATFROM {
   official = 'official',
 }
 
-/** API host and push host of each environment; UAT has no server configured. */
-function hostsOf(state: E_SERVER_STATE): { api: string; push: string } {
-  switch (state) {
-    case E_SERVER_STATE.TEST:
-      return { api: settings.testApiHost, push: settings.testApiHost };
-    case E_SERVER_STATE.ONLINE:
-      return { api: settings.onlineApiHost, push: settings.onlinePushHost };
-    default:
-      return { api: '', push: '' };
-  }
-}
-
+/** The names the client has always read; the environment fields are views of `environment`. */
 export const ProjectCfg = {
   version: '1.0.1',
   /** API server address, scheme included, no trailing slash. */
-  serverIp: '',
+  get serverIp(): string {
+    return environment.serverIp;
+  },
+  set serverIp(address: string) {
+    environment.serverIp = address;
+  },
   channel: '1000',
   /** Push server address, scheme included. */
-  webSocketIp: '',
-  publishState: E_SERVER_STATE[settings.publishState] as E_SERVER_STATE,
+  get webSocketIp(): string {
+    return environment.webSocketIp;
+  },
+  set webSocketIp(address: string) {
+    environment.webSocketIp = address;
+  },
+  get publishState(): E_SERVER_STATE {
+    return environment.publishState;
+  },
+  set publishState(state: E_SERVER_STATE) {
+    environment.publishState = state;
+  },
   get isShowConsoleLog(): boolean {
-    return logSwitch.enabled;
+    return environment.showConsoleLog;
   },
   set isShowConsoleLog(on: boolean) {
-    logSwitch.enabled = on;
+    environment.showConsoleLog = on;
   },
   platfrom: E_PLATFROM.official,
 };
 
-/** Recomputes both addresses for the current `publishState`; call again after changing it. */
+/** Chooses both addresses for the current `publishState`: once at start-up, again after changing it. */
 export function setCurServerIp(): void {
-  const { api, push } = hostsOf(ProjectCfg.publishState);
-  ProjectCfg.serverIp = httpBase(api);
-  ProjectCfg.webSocketIp = wsBase(push);
-  log('当前IP:', ProjectCfg.serverIp, ProjectCfg.webSocketIp);
+  const { api, push } = environment.hosts[environment.publishState];
+  environment.serverIp = httpBase(api);
+  environment.webSocketIp = wsBase(push);
+  log('当前IP:', environment.serverIp, environment.webSocketIp);
 }
-
-setCurServerIp();

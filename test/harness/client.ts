@@ -2,7 +2,8 @@ import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import { Prefab, assetManager, director, instantiate, platform, type HttpTransport, type Platform, type SysProfile } from '@engine';
 import { NodeHttpTransport } from '@engine/node/install';
 import { BUNDLE_NAMES, bundleManifests, loadLaunchBundles, registerBundles, type BundleEntries } from '../../src/bundles/index.js';
-import { E_SERVER_STATE, ProjectCfg } from '../../src/net/ProjectCfg.js';
+import { E_SERVER_STATE, ProjectCfg, setCurServerIp } from '../../src/net/ProjectCfg.js';
+import { environment } from '../../src/settings.js';
 import { AssetCache } from '../../src/shell/AssetCache.js';
 import { E_STAGE_TYPE } from '../../src/shell/E_STAGE_TYPE.js';
 import { NGlobal, gFunctions } from '../../src/shell/NGlobal.js';
@@ -114,6 +115,7 @@ export function bootClient(opts: ClientOptions): ClientHarness {
   const http = recording(opts.platform?.http ?? errFileAt(() => ProjectCfg.serverIp, new NodeHttpTransport()), requests);
   let mainScene: NMainScene | null = null;
   const productLimits = { ...timeLimits };
+  const productHosts = environment.hosts[E_SERVER_STATE.TEST];
   timeLimits.httpSec = timeLimits.hostSec = opts.timeLimitSec ?? 3600;
   const h = boot((scene) => {
     platform.log = (level, ...args) => {
@@ -122,7 +124,7 @@ export function bootClient(opts: ClientOptions): ClientHarness {
     };
     ProjectCfg.version = opts.version ?? DEFAULT_VERSION;
     ProjectCfg.publishState = E_SERVER_STATE.TEST;
-    setAddresses(opts.serverUrl);
+    useService(opts.serverUrl);
     // A fresh engine dropped every download; the client's own caches must forget them too.
     AssetCache.ins.clear();
     gFunctions.remoteTextureObj = {};
@@ -154,22 +156,25 @@ export function bootClient(opts: ClientOptions): ClientHarness {
       }
       baseDispose();
       Object.assign(timeLimits, productLimits);
+      environment.hosts[E_SERVER_STATE.TEST] = productHosts;
     },
     mainScene: scene,
     global: NGlobal,
     functions: gFunctions,
     logs,
     requests,
-    setServer: setAddresses,
+    setServer: useService,
     untilStage: (stage: E_STAGE_TYPE, timeoutMs = 10_000) =>
       h.until(() => scene.stageKey === stage, { timeoutMs, message: `stage ${E_STAGE_TYPE[stage]} (now ${E_STAGE_TYPE[scene.stageKey]})` }),
     logged: (prefix: string) => logs.filter((l) => l.text.startsWith(prefix)),
   }) as ClientHarness;
 }
 
-function setAddresses(url: string): void {
-  ProjectCfg.serverIp = url.replace(/\/$/, '');
-  ProjectCfg.webSocketIp = ProjectCfg.serverIp.replace(/^http/, 'ws');
+/** The TEST server set is the given service; the server is then chosen as the page's start-up does. */
+function useService(url: string): void {
+  const host = new URL(url).host;
+  environment.hosts[E_SERVER_STATE.TEST] = { api: host, push: host };
+  setCurServerIp();
 }
 
 /** The local service on a free port with an in-memory database. */

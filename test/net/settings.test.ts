@@ -96,3 +96,57 @@ describe('a test build served by the local service', () => {
     expect([fresh.settings.testApiHost, fresh.settings.errFileHost, fresh.settings.contentHost]).toEqual([host, host, host]);
   });
 });
+
+describe('the environment record', () => {
+  afterEach(() => {
+    vi.resetModules();
+  });
+
+  // Fresh modules each time, as a page loads them: nothing may have chosen a server yet.
+  async function freshClient() {
+    vi.resetModules();
+    const cfg = await import('../../src/net/ProjectCfg.js');
+    const { environment } = await import('../../src/settings.js');
+    const { log, logWarn, logError } = await import('../../src/framework/log.js');
+    const { platform } = await import('@engine/platform');
+    return { ...cfg, environment, log, logWarn, logError, platform };
+  }
+
+  it('no server is chosen by loading the client; start-up chooses it, and choosing again follows publishState', async () => {
+    const { ProjectCfg, E_SERVER_STATE, setCurServerIp, environment, platform } = await freshClient();
+    platform.log = () => {};
+    expect([ProjectCfg.serverIp, ProjectCfg.webSocketIp]).toEqual(['', '']);
+
+    setCurServerIp();
+    expect([ProjectCfg.serverIp, ProjectCfg.webSocketIp]).toEqual(['http://127.0.0.1:8787', 'ws://127.0.0.1:8787']);
+
+    // Changing the set alone moves nothing; the next choice moves both addresses.
+    ProjectCfg.publishState = E_SERVER_STATE.ONLINE;
+    expect(ProjectCfg.serverIp).toBe('http://127.0.0.1:8787');
+    setCurServerIp();
+    expect([ProjectCfg.serverIp, ProjectCfg.webSocketIp]).toEqual(['https://api.quorvane.com', 'wss://push.quorvane.com']);
+
+    // ProjectCfg and the record are one source, whichever side is written.
+    environment.hosts[E_SERVER_STATE.TEST] = { api: '127.0.0.1:9001', push: '127.0.0.1:9002' };
+    ProjectCfg.publishState = E_SERVER_STATE.TEST;
+    expect(environment.publishState).toBe(E_SERVER_STATE.TEST);
+    setCurServerIp();
+    expect([environment.serverIp, environment.webSocketIp]).toEqual(['http://127.0.0.1:9001', 'ws://127.0.0.1:9002']);
+    expect([ProjectCfg.serverIp, ProjectCfg.webSocketIp]).toEqual([environment.serverIp, environment.webSocketIp]);
+  });
+
+  it('one switch gates log and warning lines; errors are always written', async () => {
+    const { ProjectCfg, environment, log, logWarn, logError, platform } = await freshClient();
+    const lines: string[] = [];
+    platform.log = (level, ...args) => lines.push(`${level}:${args.join(' ')}`);
+    const writeAll = (tag: string) => { log(tag); logWarn(tag); logError(tag); };
+    writeAll('on');
+    ProjectCfg.isShowConsoleLog = false;
+    expect(environment.showConsoleLog).toBe(false);
+    writeAll('off');
+    environment.showConsoleLog = true;
+    expect(ProjectCfg.isShowConsoleLog).toBe(true);
+    writeAll('again');
+    expect(lines).toEqual(['log:on', 'warn:on', 'error:on', 'error:off', 'log:again', 'warn:again', 'error:again']);
+  });
+});
