@@ -1,25 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { chromiumOrSkip, launchBrowser } from './support/browser.js';
 import { startApp, type RunningApp } from './support/app.js';
+import { inWin, signedIn, stage, toast, type AppWindow } from './support/client.js';
+import { clearWindows, openLobby, openLogin, openMyPage, settleLobby, submitRegistration } from './support/journey.js';
 import { waitForNewerOffers } from './support/newerOffers.js';
 
 const chromium = chromiumOrSkip('sign-in and account journey');
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type Win = Window & { __app: any };
-
 const PASSWORD = 'Journey-pw-8841';
 const STEAM_LINK = 'https://steamcommunity.com/tradeoffer/new/?partner=90210&token=Jrny88xQ';
-
-/** A node of the named window (windows below may hold nodes of the same name). */
-function inWin(page: Page, win: string, name: string): Locator {
-  return page.locator(`[data-name="${win}"] [data-name="${name}"]`).first();
-}
-
-const signedIn = (page: Page): Promise<boolean> => page.evaluate(() => (window as unknown as Win).__app.gFunctions.getIsLogin());
-const stage = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as Win).__app.NGlobal.mainScene.stageKey);
-const windows = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as Win).__app.NGlobal.winMgr.getWinList().map((w: any) => w.path));
 
 /** Everything the page keeps in plain local storage, keys and values. */
 const rawStorage = (page: Page): Promise<string> => page.evaluate(() => {
@@ -33,35 +23,11 @@ const rawStorage = (page: Page): Promise<string> => page.evaluate(() => {
 
 /** The sign-in the client holds right now (decrypted by the page itself). */
 const heldTokens = (page: Page): Promise<string[]> => page.evaluate(() => {
-  const app = (window as unknown as Win).__app;
+  const app = (window as unknown as AppWindow).__app;
   const stored = JSON.parse(app.secure.get('userToken') || '{}');
   const header = String(app.NGlobal.netMgr.httpHead.get('Authorization') ?? '').replace(/^\S+\s/, '');
   return [stored.token, stored.refresh_token, header].filter((t: unknown) => typeof t === 'string' && t.length > 0);
 });
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('[data-name="lbl_hint"]', { hasText: text }).first().waitFor({ state: 'visible', timeout: 10_000 });
-}
-
-/** Closes what the lobby may put above the page after a sign-in (guidance, new-user offers). */
-async function clearWindows(page: Page): Promise<void> {
-  for (let i = 0; i < 5 && (await windows(page)).length > 0; i++) {
-    // A person waits for the spinner to go before tapping; while it shows, it takes the taps.
-    await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.getTopLayer().waitLevel === 0, undefined, { timeout: 10_000 });
-    const skip = page.getByText('跳过教程>>>', { exact: true });
-    // The guidance can lie under the new-user offers; only the top window takes a tap.
-    const onTop = (await windows(page)).at(-1) === 'win/guidanceWin/guidance_container';
-    if (onTop && await skip.isVisible().catch(() => false)) await skip.click();
-    else await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-  }
-  expect(await windows(page)).toEqual([]);
-}
-
-async function myPage(page: Page): Promise<void> {
-  await page.locator('[data-name="tog_my"]').first().click();
-  await page.locator('[data-name="pageMy"]').first().waitFor({ state: 'attached' });
-}
 
 describe.skipIf(!chromium)('registration to sign-out in the browser', () => {
   let app: RunningApp;
@@ -91,50 +57,33 @@ describe.skipIf(!chromium)('registration to sign-out in the browser', () => {
     const tokens = new Set<string>();
     const phone = `137${String(Date.now()).slice(-8)}`;
 
-    await page.goto(app.url);
-    await page.getByText('同意', { exact: true }).click({ timeout: 20_000 });
-    await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.stageKey === 2, undefined, { timeout: 20_000 });
-    await waitForNewerOffers(page);
-    await page.waitForTimeout(500);
-    await clearWindows(page);
+    await openLobby(page, app.url);
+    expect(await settleLobby(page)).toEqual([]);
 
     // Signed out, the personal page asks for a login; registration starts from the login window.
-    await myPage(page);
-    await page.getByText('立即登录 >', { exact: true }).click();
+    await openLogin(page);
     await inWin(page, 'loginWin', 'btn_register').click();
-    const reg = page.locator('[data-name="registerWin"]');
-    await reg.waitFor({ state: 'visible' });
-    await reg.getByPlaceholder('输入手机号').fill(phone);
-    await inWin(page, 'registerWin', 'btn_getCode').click();
-    const codeField = reg.getByPlaceholder('输入验证码');
-    await expect.poll(() => codeField.inputValue(), { timeout: 10_000 }).toMatch(/^\d{6}$/);
-    const smsCode = await codeField.inputValue();
-    await reg.getByPlaceholder('输入密码').fill(PASSWORD);
-    await inWin(page, 'registerWin', 'tog_agree').click();
-    await page.getByText('提交注册并登录', { exact: true }).click();
-    await page.waitForFunction(() => (window as unknown as Win).__app.gFunctions.getIsLogin(), undefined, { timeout: 15_000 });
+    const smsCode = await submitRegistration(page, phone, PASSWORD);
     for (const t of await heldTokens(page)) tokens.add(t);
     await waitForNewerOffers(page);
     await page.getByText('跳过教程>>>', { exact: true }).waitFor({ state: 'visible' });
     expect(await page.evaluate(() => localStorage.getItem('firstIntoRecharge'))).toBe('1');
-    await clearWindows(page);
+    expect(await clearWindows(page)).toEqual([]);
 
     // Signed in: the balance of a new account.
-    await myPage(page);
+    await openMyPage(page);
     await expect.poll(() => page.locator('[data-name="lbl_money"]').first().textContent()).toBe('0.00');
     await page.locator('[data-name="n_login"]').first().waitFor({ state: 'visible' });
 
     // A reload signs in again from the stored token, with no consent asked.
     await page.reload();
     await page.waitForFunction(() => {
-      const app = (window as unknown as Win).__app;
+      const app = (window as unknown as AppWindow).__app;
       return app && app.NGlobal.isInit && app.NGlobal.mainScene.stageKey === 2 && app.gFunctions.getIsLogin();
     }, undefined, { timeout: 20_000 });
     for (const t of await heldTokens(page)) tokens.add(t);
-    await waitForNewerOffers(page);
-    await page.waitForTimeout(500);
-    await clearWindows(page);
-    await myPage(page);
+    expect(await settleLobby(page)).toEqual([]);
+    await openMyPage(page);
     await expect.poll(() => page.locator('[data-name="lbl_money"]').first().textContent()).toBe('0.00');
 
     // The account window: a new nickname, then the Steam trade link.
@@ -159,17 +108,15 @@ describe.skipIf(!chromium)('registration to sign-out in the browser', () => {
     for (const t of await heldTokens(page)) tokens.add(t);
 
     // Sign-out from the account window: back through the loading stage to a signed-out lobby.
-    const refreshBefore = await page.evaluate(() => JSON.parse((window as unknown as Win).__app.secure.get('userToken') || '{}').refresh_token as string);
+    const refreshBefore = await page.evaluate(() => JSON.parse((window as unknown as AppWindow).__app.secure.get('userToken') || '{}').refresh_token as string);
     await page.getByText('退出登录', { exact: true }).click();
-    await page.waitForFunction(() => !(window as unknown as Win).__app.gFunctions.getIsLogin(), undefined, { timeout: 10_000 });
+    await page.waitForFunction(() => !(window as unknown as AppWindow).__app.gFunctions.getIsLogin(), undefined, { timeout: 10_000 });
     // The old lobby stays up until the loading stage replaces it, so the new lobby is the one after it.
-    await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.stageKey === 1, undefined, { timeout: 10_000 });
-    await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.stageKey === 2, undefined, { timeout: 15_000 });
+    await page.waitForFunction(() => (window as unknown as AppWindow).__app.NGlobal.mainScene.stageKey === 1, undefined, { timeout: 10_000 });
+    await page.waitForFunction(() => (window as unknown as AppWindow).__app.NGlobal.mainScene.stageKey === 2, undefined, { timeout: 15_000 });
     expect(await stage(page)).toBe(2);
-    await waitForNewerOffers(page);
-    await page.waitForTimeout(500);
-    await clearWindows(page);
-    await myPage(page);
+    expect(await settleLobby(page)).toEqual([]);
+    await openMyPage(page);
     await page.getByText('立即登录 >', { exact: true }).waitFor({ state: 'visible' });
     expect(await signedIn(page)).toBe(false);
     await page.screenshot({ path: 'e2e/out/account-signed-out.png' }).catch(() => {});
@@ -183,10 +130,10 @@ describe.skipIf(!chromium)('registration to sign-out in the browser', () => {
     }, { timeout: 10_000 }).toBe(80100402);
     // A reload shows a signed-out device.
     await page.reload();
-    await page.waitForFunction(() => (window as unknown as Win).__app?.NGlobal?.mainScene?.stageKey === 2, undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => (window as unknown as AppWindow).__app?.NGlobal?.mainScene?.stageKey === 2, undefined, { timeout: 20_000 });
     await page.waitForTimeout(1000);
     expect(await signedIn(page)).toBe(false);
-    await clearWindows(page);
+    expect(await clearWindows(page)).toEqual([]);
 
     // Nothing secret in the console or in plain storage.
     expect(tokens.size).toBeGreaterThanOrEqual(3);

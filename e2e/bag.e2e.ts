@@ -2,11 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { chromiumOrSkip, launchBrowser } from './support/browser.js';
 import { startApp, type RunningApp } from './support/app.js';
+import { entered, inWin, toast, windows, type AppWindow } from './support/client.js';
+import { openMyPage, startSignedIn } from './support/journey.js';
 
 const chromium = chromiumOrSkip('bag and withdrawal journey');
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
-type Win = Window & { __app: any };
 
 const DEMO_PHONE = '13800138000';
 const DEMO_PASSWORD = 'demo1234';
@@ -64,23 +65,18 @@ class Api {
   }
 }
 
-function inWin(page: Page, win: string, name: string): Locator {
-  return page.locator(`[data-name="${win}"] [data-name="${name}"]`).first();
-}
-
-const windows = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as Win).__app.NGlobal.winMgr.getWinList().map((w: any) => w.path));
 const topWindow = async (page: Page): Promise<string> => (await windows(page)).at(-1) ?? '';
 
 /** What the bag holds, in list order: id, price, status, ticked. */
 const bagRows = (page: Page): Promise<{ id: string; price: number; status: number; select: boolean }[]> => page.evaluate(() => {
-  const w = (window as unknown as Win).__app.NGlobal.winMgr.getWindowByName('win/bagWin/bagWin');
+  const w = (window as unknown as AppWindow).__app.NGlobal.winMgr.getWindowByName('win/bagWin/bagWin');
   return w.node.getComponent('NPageBag')._datas.map((r: any) => ({ id: r._id, price: Number(r.exchange_price), status: r.status, select: !!r.select }));
 });
 
 /** The card showing a list position: its on-screen element, found through the list itself. */
 async function card(page: Page, index: number): Promise<Locator> {
   const id = await page.evaluate((i) => {
-    const w = (window as unknown as Win).__app.NGlobal.winMgr.getWindowByName('win/bagWin/bagWin');
+    const w = (window as unknown as AppWindow).__app.NGlobal.winMgr.getWindowByName('win/bagWin/bagWin');
     const list = w.node.getComponent('NPageBag').list_item;
     const node = list.getItemByIndex(i);
     node.name = `bagItem_${i}`;
@@ -88,40 +84,6 @@ async function card(page: Page, index: number): Promise<Locator> {
   }, index);
   await page.waitForTimeout(100);
   return page.locator(`[data-name="bagWin"] [data-name="${id}"]`).first();
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('[data-name="lbl_hint"]', { hasText: text }).first().waitFor({ state: 'visible', timeout: 10_000 });
-}
-
-async function clearWindows(page: Page): Promise<void> {
-  for (let i = 0; i < 6 && (await windows(page)).length > 0; i++) {
-    const skip = page.getByText('跳过教程>>>', { exact: true });
-    if (await skip.isVisible().catch(() => false)) await skip.click();
-    else await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-  }
-  expect(await windows(page)).toEqual([]);
-}
-
-async function signIn(page: Page, url: string, phone: string, password: string): Promise<void> {
-  await page.goto(url);
-  await page.getByText('同意', { exact: true }).click({ timeout: 20_000 });
-  await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.stageKey === 2, undefined, { timeout: 20_000 });
-  await page.waitForTimeout(500);
-  await clearWindows(page);
-  await page.locator('[data-name="tog_my"]').first().click();
-  await page.getByText('立即登录 >', { exact: true }).click();
-  const login = page.locator('[data-name="loginWin"]');
-  await login.waitFor({ state: 'visible' });
-  await login.getByPlaceholder('请输入手机号/邮箱').fill(phone);
-  await login.getByPlaceholder('请输入密码').fill(password);
-  await inWin(page, 'loginWin', 'btn_login').click();
-  await page.waitForFunction(() => (window as unknown as Win).__app.gFunctions.getIsLogin(), undefined, { timeout: 15_000 });
-  await page.waitForTimeout(800);
-  await clearWindows(page);
-  await page.locator('[data-name="tog_my"]').first().click();
-  await page.locator('[data-name="pageMy"]').first().waitFor({ state: 'attached' });
 }
 
 /** Opens a box of the catalogue through the box window, x5 with the animation off, and keeps the items. */
@@ -141,27 +103,26 @@ async function openThroughBoxWindow(page: Page): Promise<void> {
   const result = page.getByText('全部放入背包', { exact: true });
   await expect.poll(async () => (await tip.isVisible()) || (await result.isVisible()), { timeout: 15_000 }).toBe(true);
   if (await tip.isVisible()) {
-    await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.winMgr.getCurWindow()?.$entered === true);
+    await entered(page);
     await tip.click();
     await expect.poll(() => windows(page)).toEqual([]);
     await page.waitForTimeout(1100);
     await win.getByText('打 开', { exact: true }).click();
   }
   await result.waitFor({ state: 'visible', timeout: 15_000 });
-  await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.winMgr.getCurWindow()?.$entered === true);
+  await entered(page);
   await result.click();
   await expect.poll(() => windows(page)).toEqual([]);
   await page.keyboard.press('Escape');
   await page.waitForTimeout(400);
-  await page.locator('[data-name="tog_my"]').first().click();
-  await page.locator('[data-name="pageMy"]').first().waitFor({ state: 'attached' });
+  await openMyPage(page);
 }
 
 async function openBag(page: Page): Promise<void> {
   await page.locator('[data-name="btn_bag"]').first().click();
   await page.locator('[data-name="bagWin"]').waitFor({ state: 'visible' });
   await page.waitForFunction(() => {
-    const w = (window as unknown as Win).__app.NGlobal.winMgr.getWindowByName('win/bagWin/bagWin');
+    const w = (window as unknown as AppWindow).__app.NGlobal.winMgr.getWindowByName('win/bagWin/bagWin');
     return w && !w.node.getComponent('NPageBag').$pages.loading;
   });
   await page.waitForTimeout(300);
@@ -170,7 +131,7 @@ async function openBag(page: Page): Promise<void> {
 /** Waits until the bag's reload (after a give-up) has its first page. */
 async function bagLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const w = (window as unknown as Win).__app.NGlobal.winMgr.getWindowByName('win/bagWin/bagWin');
+    const w = (window as unknown as AppWindow).__app.NGlobal.winMgr.getWindowByName('win/bagWin/bagWin');
     const bag = w?.node.getComponent('NPageBag');
     return bag && !bag.$pages.loading && bag._datas.length > 0;
   }, undefined, { timeout: 10_000 });
@@ -205,7 +166,8 @@ describe.skipIf(!chromium)('the bag in the browser', () => {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await signIn(page, app.url, DEMO_PHONE, DEMO_PASSWORD);
+    await startSignedIn(page, app.url, DEMO_PHONE, DEMO_PASSWORD);
+    await openMyPage(page);
     // The bag is filled the way a person fills it: two openings of five in the box window.
     await openThroughBoxWindow(page);
     await openThroughBoxWindow(page);
@@ -266,12 +228,12 @@ describe.skipIf(!chromium)('the bag in the browser', () => {
     await inWin(page, 'bagWin', 'btn_hostrory').click();
     await records.waitFor({ state: 'visible' });
     await expect.poll(() => records.getByText('已取回').first().isVisible(), { timeout: 10_000 }).toBe(true);
-    const record = await page.evaluate(() => (window as unknown as Win).__app.NGlobal.winMgr.getWindowByName('win/bagRecordWin/bagRecordWin').node.getComponent('BagRecordWin')._datas[0]);
+    const record = await page.evaluate(() => (window as unknown as AppWindow).__app.NGlobal.winMgr.getWindowByName('win/bagRecordWin/bagRecordWin').node.getComponent('BagRecordWin')._datas[0]);
     expect(record.status).toBe(1);
     expect(record.trans_link).toMatch(/^https:\/\/steamcommunity\.com\/tradeoffer\/new\//);
     expect(record.user_item_id).toBe(withdrawn);
     // A window opening holds the wait layer until its enter animation ends; a person waits for it.
-    await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.getTopLayer().waitLevel === 0, undefined, { timeout: 10_000 });
+    await page.waitForFunction(() => (window as unknown as AppWindow).__app.NGlobal.mainScene.getTopLayer().waitLevel === 0, undefined, { timeout: 10_000 });
     await records.getByText('点击复制', { exact: true }).first().click();
     await toast(page, '请手动复制输入框中的链接');
     await expect.poll(() => records.locator('input').first().inputValue()).toBe(record.trans_link);
@@ -292,7 +254,8 @@ describe.skipIf(!chromium)('the bag in the browser', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     const withdrawals: string[] = [];
     page.on('request', (r) => { if (r.url().includes('/appapi/user_asset/v1/withdraw') && !r.url().includes('record')) withdrawals.push(r.url()); });
-    await signIn(page, app.url, phone, FRESH_PASSWORD);
+    await startSignedIn(page, app.url, phone, FRESH_PASSWORD);
+    await openMyPage(page);
     await openBag(page);
     const withdrawFirst = async (): Promise<void> => {
       await bagLoaded(page);

@@ -2,49 +2,27 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromiumOrSkip, launchBrowser } from './support/browser.js';
 import { startApp, type RunningApp } from './support/app.js';
+import { entered, toast, windows, type AppWindow } from './support/client.js';
+import { openLobby, settleLobby, submitLogin } from './support/journey.js';
 import { NEWER_OVERVIEW, waitForNewerOffers } from './support/newerOffers.js';
 
 const chromium = chromiumOrSkip('box opening journey');
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
-type Win = Window & { __app: any };
 
 const DEMO = { phone: '13800138000', password: 'demo1234' };
 
-const windows = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as Win).__app.NGlobal.winMgr.getWinList().map((w: any) => w.path));
-
 /** The box window's state as the page holds it. */
 const boxWin = (page: Page) => page.evaluate(() => {
-  const node = (window as unknown as Win).__app.director.scene.findDescendant('getRewardWin');
+  const node = (window as unknown as AppWindow).__app.director.scene.findDescendant('getRewardWin');
   const w = node?.getComponent('GetRewardWin');
   return w ? { hidden: w.$hidden, boxId: String(w.$box?._id ?? ''), strips: w.reel.$strips.length, reel: w.$reelRunning } : null;
 });
 
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('[data-name="lbl_hint"]', { hasText: text }).first().waitFor({ state: 'visible', timeout: 10_000 });
-}
-
-/** A window answers taps once its enter animation is over. */
-async function entered(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.winMgr.getCurWindow()?.$entered === true);
-}
-
-/** In the top window, the node of that name. */
-function inTop(page: Page, win: string, name: string) {
-  return page.locator(`[data-name="${win}"] [data-name="${name}"]`).first();
-}
-
 async function enterLobby(page: Page, app: RunningApp): Promise<void> {
-  await page.goto(app.url);
-  await page.getByText('同意', { exact: true }).click({ timeout: 20_000 });
-  await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.stageKey === 2, undefined, { timeout: 20_000 });
+  await openLobby(page, app.url);
   await page.locator('[data-name="n_boxItem"]').first().waitFor({ state: 'visible' });
-  await waitForNewerOffers(page);
-  await page.waitForTimeout(500);
-  for (let i = 0; i < 5 && (await windows(page)).length > 0; i++) {
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-  }
+  await settleLobby(page);
 }
 
 /** Taps a category tab, then a box of it by its name, and waits for the window to list its items. */
@@ -58,11 +36,7 @@ async function tapBox(page: Page, category: string, box: string): Promise<void> 
 }
 
 async function signInFromWindow(page: Page, phone: string, password: string): Promise<void> {
-  await entered(page);
-  await page.getByPlaceholder('请输入手机号/邮箱').fill(phone);
-  await page.getByPlaceholder('请输入密码').fill(password);
-  await page.getByText('登 录', { exact: true }).click();
-  await page.waitForFunction(() => (window as unknown as Win).__app.gFunctions.getIsLogin(), undefined, { timeout: 15_000 });
+  await submitLogin(page, phone, password);
   // An account with new-user offers left is shown them after the sign-in; a person closes them.
   await waitForNewerOffers(page);
   if ((await windows(page)).includes(NEWER_OVERVIEW)) {
@@ -96,14 +70,14 @@ async function open(page: Page): Promise<void> {
 interface Service { balance: number; bag: number }
 
 async function serviceState(app: RunningApp, page: Page): Promise<Service> {
-  const auth = await page.evaluate(() => String((window as unknown as Win).__app.NGlobal.netMgr.httpHead.get('Authorization')));
+  const auth = await page.evaluate(() => String((window as unknown as AppWindow).__app.NGlobal.netMgr.httpHead.get('Authorization')));
   const get = async (path: string) => ((await (await fetch(`${app.serviceUrl}${path}`, { headers: { authorization: auth } })).json()) as any).data;
   return { balance: (await get('/appapi/wallet/v1/user_balance')).balance, bag: (await get('/appapi/user_asset/v1/total?asset_type=1,2')).total };
 }
 
 /** The result cards: name and value as the page shows them, and the bag id each stands for. */
 const resultCards = (page: Page) => page.evaluate(() => {
-  const win = (window as unknown as Win).__app.NGlobal.winMgr.getWindowByName('win/openBoxResult/openBoxResult');
+  const win = (window as unknown as AppWindow).__app.NGlobal.winMgr.getWindowByName('win/openBoxResult/openBoxResult');
   return (win?.$cards ?? []).filter((c: any) => c.node.isValid && !c.$kept).map((c: any) => ({
     name: c.$item?.detail?.item_name ?? '', price: c.price, id: c.userItemId, icon: c.$item?.detail?.icon_url ?? '',
   }));
@@ -156,7 +130,7 @@ describe.skipIf(!chromium)('opening boxes in the browser', () => {
       await expect(win.locator('[data-name="lineHorizontal"]').isVisible()).resolves.toBe(true);
       await expect(win.locator('[data-name="strip_2"]').isVisible()).resolves.toBe(true);
       won = await page.evaluate(() => {
-        const w = (window as unknown as Win).__app.director.scene.findDescendant('getRewardWin').getComponent('GetRewardWin');
+        const w = (window as unknown as AppWindow).__app.director.scene.findDescendant('getRewardWin').getComponent('GetRewardWin');
         return w.reel.$strips.map((s: any) => s.$entries[s.$won].picUrl);
       });
       // Mid-spin the result is not up yet and the bottom bar is away.

@@ -1,24 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { chromiumOrSkip, launchBrowser } from './support/browser.js';
 import { startApp, type RunningApp } from './support/app.js';
+import { inWin, node, windows, type AppWindow } from './support/client.js';
+import { openLobby, submitRegistration } from './support/journey.js';
 
 const chromium = chromiumOrSkip('new-user gift journey');
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
-type Win = Window & { __app: any };
 
 const PASSWORD = 'Newer-pw-3307';
-const windows = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as Win).__app.NGlobal.winMgr.getWinList().map((w: any) => w.path));
 const OVERVIEW = 'win/newerShowWin/newerShowWin';
-
-function node(page: Page, name: string): Locator {
-  return page.locator(`[data-name="${name}"]`).first();
-}
-
-function inWin(page: Page, win: string, name: string): Locator {
-  return page.locator(`[data-name="${win}"] [data-name="${name}"]`).first();
-}
 
 /** The service's own endpoints with the page's sign-in, as another device of the user would call them. */
 async function api(app: RunningApp, token: string, method: string, path: string, body?: unknown): Promise<any> {
@@ -60,9 +52,7 @@ describe.skipIf(!chromium)('new-user gifts in the browser', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     const phone = `135${String(Date.now()).slice(-8)}`;
 
-    await page.goto(app.url);
-    await page.getByText('同意', { exact: true }).click({ timeout: 20_000 });
-    await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.stageKey === 2, undefined, { timeout: 20_000 });
+    await openLobby(page, app.url);
     // A device that never loaded a profile is invited to register.
     const overview = page.locator('[data-name="newerShowWin"]');
     await overview.waitFor({ state: 'visible' });
@@ -74,17 +64,7 @@ describe.skipIf(!chromium)('new-user gifts in the browser', () => {
     // "立即加入" signed out leads to the login window, and from there to registration.
     await inWin(page, 'newerShowWin', 'btn_go_regist').click();
     await inWin(page, 'loginWin', 'btn_register').click();
-    const reg = page.locator('[data-name="registerWin"]');
-    await reg.waitFor({ state: 'visible' });
-    // The window answers taps once it has slid in.
-    await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.winMgr.getCurWindow()?.$entered === true);
-    await reg.getByPlaceholder('输入手机号').fill(phone);
-    await inWin(page, 'registerWin', 'btn_getCode').click();
-    await expect.poll(() => reg.getByPlaceholder('输入验证码').inputValue(), { timeout: 10_000 }).toMatch(/^\d{6}$/);
-    await reg.getByPlaceholder('输入密码').fill(PASSWORD);
-    await inWin(page, 'registerWin', 'tog_agree').click();
-    await page.getByText('提交注册并登录', { exact: true }).click();
-    await page.waitForFunction(() => (window as unknown as Win).__app.gFunctions.getIsLogin(), undefined, { timeout: 15_000 });
+    await submitRegistration(page, phone, PASSWORD);
 
     // The lobby brings the offers of the new account, above the first-run guidance.
     await expect.poll(() => windows(page), { timeout: 10_000 }).toContain(OVERVIEW);
@@ -112,7 +92,7 @@ describe.skipIf(!chromium)('new-user gifts in the browser', () => {
     await expect.poll(() => node(page, 'n_btn_Newer').isVisible()).toBe(true);
 
     // The other two offers are used on the service: a guaranteed-gold opening and the three welfare boxes.
-    const token: string = await page.evaluate(() => JSON.parse((window as unknown as Win).__app.secure.get('userToken')).token);
+    const token: string = await page.evaluate(() => JSON.parse((window as unknown as AppWindow).__app.secure.get('userToken')).token);
     const order = await api(app, token, 'POST', '/appapi/wallet/v1/recharge', { amount: 150000, currency: 'USD', method: 'alipay_scan_qrcode', terminal: 'web' });
     await payOnPage(page, order.data.order_info.payment_url);
     const categories = (await api(app, token, 'GET', '/appapi/box/v1/category_list')).data.list as { _id: string }[];
@@ -133,7 +113,7 @@ describe.skipIf(!chromium)('new-user gifts in the browser', () => {
     // Back in the app with nothing left: no overview and no novice button.
     await page.reload();
     await page.waitForFunction(() => {
-      const a = (window as unknown as Win).__app;
+      const a = (window as unknown as AppWindow).__app;
       return a && a.NGlobal.isInit && a.NGlobal.mainScene.stageKey === 2 && a.gFunctions.getIsLogin() && a.NGlobal.userData.newerData;
     }, undefined, { timeout: 20_000 });
     await page.waitForTimeout(1000);

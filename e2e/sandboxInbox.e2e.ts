@@ -1,21 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { chromiumOrSkip, launchBrowser } from './support/browser.js';
 import { startApp, type RunningApp } from './support/app.js';
-import { waitForNewerOffers } from './support/newerOffers.js';
+import { inWin, signedIn, type AppWindow } from './support/client.js';
+import { openLobby, openLogin, settleLobby } from './support/journey.js';
 
 const chromium = chromiumOrSkip('SMS login and password reset through the sandbox inbox');
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type Win = Window & { __app: any };
 const DEMO_PHONE = '13800138000';
 const NEW_PASSWORD = 'Inbox-reset-5521';
-
-function inWin(page: Page, win: string, name: string): Locator {
-  return page.locator(`[data-name="${win}"] [data-name="${name}"]`).first();
-}
-const signedIn = (page: Page): Promise<boolean> => page.evaluate(() => (window as unknown as Win).__app.gFunctions.getIsLogin());
-const windows = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as Win).__app.NGlobal.winMgr.getWinList().map((w: any) => w.path));
 
 /** Reads the newest code for the phone and scene the way a developer would: from the inbox page. */
 async function codeFromInbox(inbox: Page, url: string, scene: string): Promise<string> {
@@ -25,23 +18,6 @@ async function codeFromInbox(inbox: Page, url: string, scene: string): Promise<s
   const code = (await row.locator('td.code').textContent())!.trim();
   expect(code).toMatch(/^\d{6}$/);
   return code;
-}
-
-async function closeWindows(page: Page): Promise<void> {
-  for (let i = 0; i < 6 && (await windows(page)).length > 0; i++) {
-    const skip = page.getByText('跳过教程>>>', { exact: true });
-    // The guidance can lie under the new-user offers; only the top window takes a tap.
-    const onTop = (await windows(page)).at(-1) === 'win/guidanceWin/guidance_container';
-    if (onTop && await skip.isVisible().catch(() => false)) await skip.click();
-    else await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-  }
-}
-
-async function openLogin(page: Page): Promise<void> {
-  await page.locator('[data-name="tog_my"]').first().click();
-  await page.getByText('立即登录 >', { exact: true }).click();
-  await page.locator('[data-name="loginWin"]').waitFor({ state: 'visible' });
 }
 
 describe.skipIf(!chromium)('SMS codes read from the sandbox inbox', () => {
@@ -64,13 +40,9 @@ describe.skipIf(!chromium)('SMS codes read from the sandbox inbox', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
 
-    await page.goto(app.url);
-    await page.getByText('同意', { exact: true }).click({ timeout: 20_000 });
-    await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.stageKey === 2, undefined, { timeout: 20_000 });
-    // A visitor is welcomed with the new-user offers; wait for them so they cannot cover the next tap.
-    await waitForNewerOffers(page);
-    await page.waitForTimeout(500);
-    await closeWindows(page);
+    // A visitor is welcomed with the new-user offers; they are closed before the next tap.
+    await openLobby(page, app.url);
+    await settleLobby(page);
 
     // SMS-code sign-in: the code is not filled in for the user; the inbox has it.
     await openLogin(page);
@@ -82,9 +54,8 @@ describe.skipIf(!chromium)('SMS codes read from the sandbox inbox', () => {
     expect(await login.getByPlaceholder('验证码', { exact: true }).inputValue()).toBe('');
     await login.getByPlaceholder('验证码', { exact: true }).fill(code);
     await inWin(page, 'loginWin', 'btn_login').click();
-    await page.waitForFunction(() => (window as unknown as Win).__app.gFunctions.getIsLogin(), undefined, { timeout: 15_000 });
-    await waitForNewerOffers(page);
-    await closeWindows(page);
+    await page.waitForFunction(() => (window as unknown as AppWindow).__app.gFunctions.getIsLogin(), undefined, { timeout: 15_000 });
+    await settleLobby(page, 0);
 
     // Sign out, then reset the password from the login window with a code from the inbox.
     await page.locator('[data-name="tog_my"]').first().click();
@@ -92,10 +63,8 @@ describe.skipIf(!chromium)('SMS codes read from the sandbox inbox', () => {
     await page.locator('[data-name="userWin"]').waitFor({ state: 'visible' });
     await page.getByText('退出登录', { exact: true }).click();
     await expect.poll(() => signedIn(page), { timeout: 10_000 }).toBe(false);
-    await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.stageKey === 2, undefined, { timeout: 15_000 });
-    await waitForNewerOffers(page);
-    await page.waitForTimeout(500);
-    await closeWindows(page);
+    await page.waitForFunction(() => (window as unknown as AppWindow).__app.NGlobal.mainScene.stageKey === 2, undefined, { timeout: 15_000 });
+    await settleLobby(page);
     await openLogin(page);
     await inWin(page, 'loginWin', 'btn_forget').click();
     const reset = page.locator('[data-name="passwordWin"]');

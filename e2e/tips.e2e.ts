@@ -1,24 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { chromiumOrSkip, launchBrowser } from './support/browser.js';
 import { startApp, type RunningApp } from './support/app.js';
+import { windows } from './support/client.js';
+import { startSignedIn } from './support/journey.js';
 
 const chromium = chromiumOrSkip('tip windows journey');
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type Win = Window & { __app: any };
-
-const windows = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as Win).__app.NGlobal.winMgr.getWinList().map((w: any) => w.path));
-
-async function clearWindows(page: Page): Promise<void> {
-  for (let i = 0; i < 5 && (await windows(page)).length > 0; i++) {
-    const skip = page.getByText('跳过教程>>>', { exact: true });
-    if (await skip.isVisible().catch(() => false)) await skip.click();
-    else await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-  }
-  expect(await windows(page)).toEqual([]);
-}
 
 describe.skipIf(!chromium)('the trade-link tutorial in the browser', () => {
   let app: RunningApp;
@@ -41,21 +28,7 @@ describe.skipIf(!chromium)('the trade-link tutorial in the browser', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     page.on('console', (m) => { if (m.type() === 'error' && m.text().startsWith('[engine] render')) errors.push(m.text()); });
 
-    await page.goto(app.url);
-    await page.getByText('同意', { exact: true }).click({ timeout: 20_000 });
-    await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.stageKey === 2, undefined, { timeout: 20_000 });
-    await page.waitForTimeout(500);
-    await clearWindows(page);
-
-    await page.locator('[data-name="tog_my"]').first().click();
-    await page.getByText('立即登录 >', { exact: true }).click();
-    const login = page.locator('[data-name="loginWin"]');
-    await login.getByPlaceholder('请输入手机号/邮箱').fill('13800138000');
-    await login.getByPlaceholder('请输入密码').fill('demo1234');
-    await login.locator('[data-name="btn_login"]').first().click();
-    await page.waitForFunction(() => (window as unknown as Win).__app.gFunctions.getIsLogin(), undefined, { timeout: 15_000 });
-    await page.waitForTimeout(500);
-    await clearWindows(page);
+    await startSignedIn(page, app.url, '13800138000', 'demo1234');
 
     await page.locator('[data-name="tog_my"]').first().click();
     await page.locator('[data-name="btn_head"]').first().click();

@@ -1,65 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromiumOrSkip, launchBrowser } from './support/browser.js';
 import { startApp, type RunningApp } from './support/app.js';
-import { waitForNewerOffers } from './support/newerOffers.js';
+import { inWin, node, signedIn, toast, type AppWindow } from './support/client.js';
+import { clearWindows, openLobby, settleLobby, signIn, startSignedIn } from './support/journey.js';
 
 const chromium = chromiumOrSkip('VIP page and settings journeys');
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
-type Win = Window & { __app: any };
 
-const windows = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as Win).__app.NGlobal.winMgr.getWinList().map((w: any) => w.path));
-const signedIn = (page: Page): Promise<boolean> => page.evaluate(() => (window as unknown as Win).__app.gFunctions.getIsLogin());
-
-function node(page: Page, name: string): Locator {
-  return page.locator(`[data-name="${name}"]`).first();
-}
-
-function inWin(page: Page, win: string, name: string): Locator {
-  return page.locator(`[data-name="${win}"] [data-name="${name}"]`).first();
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('[data-name="lbl_hint"]', { hasText: text }).first().waitFor({ state: 'visible', timeout: 10_000 });
-}
-
-/** Closes what the lobby puts above the page (guidance, new-user offers) as a person would. */
-async function clearWindows(page: Page): Promise<void> {
-  for (let i = 0; i < 6 && (await windows(page)).length > 0; i++) {
-    const skip = page.getByText('跳过教程>>>', { exact: true });
-    const onTop = (await windows(page)).at(-1) === 'win/guidanceWin/guidance_container';
-    if (onTop && await skip.isVisible().catch(() => false)) await skip.click();
-    else await page.keyboard.press('Escape');
-    await page.waitForTimeout(400);
-  }
-  expect(await windows(page)).toEqual([]);
-}
-
+/** Back to the lobby from the page's address, past the windows on top. */
 async function inLobby(page: Page, url: string, consent = true): Promise<void> {
-  await page.goto(url);
-  if (consent) await page.getByText('同意', { exact: true }).click({ timeout: 20_000 });
-  await page.waitForFunction(() => {
-    const app = (window as unknown as Win).__app;
-    return app && app.NGlobal.isInit && app.NGlobal.mainScene.stageKey === 2;
-  }, undefined, { timeout: 20_000 });
-  await waitForNewerOffers(page);
-  await page.waitForTimeout(800);
-  await clearWindows(page);
-}
-
-async function login(page: Page, account: string, password: string): Promise<void> {
-  await node(page, 'tog_my').click();
-  await page.getByText('立即登录 >', { exact: true }).click();
-  const win = page.locator('[data-name="loginWin"]');
-  await win.waitFor({ state: 'visible' });
-  await win.getByPlaceholder('请输入手机号/邮箱').fill(account);
-  await win.getByPlaceholder('请输入密码').fill(password);
-  await inWin(page, 'loginWin', 'btn_login').click();
-  await page.waitForFunction(() => (window as unknown as Win).__app.gFunctions.getIsLogin(), undefined, { timeout: 15_000 });
-  await waitForNewerOffers(page);
-  await page.waitForTimeout(800);
-  await clearWindows(page);
+  await openLobby(page, url, { consent });
+  expect(await settleLobby(page, 800)).toEqual([]);
 }
 
 async function openSettings(page: Page): Promise<void> {
@@ -84,7 +37,7 @@ async function registerByApi(app: RunningApp, phone: string, password: string): 
   return api(app, 'POST', '/appapi/user/v1/register', { mobile_phone: phone, valid_code: sent.data?.code, password });
 }
 
-const heldToken = (page: Page): Promise<string> => page.evaluate(() => JSON.parse((window as unknown as Win).__app.secure.get('userToken') || '{}').token ?? '');
+const heldToken = (page: Page): Promise<string> => page.evaluate(() => JSON.parse((window as unknown as AppWindow).__app.secure.get('userToken') || '{}').token ?? '');
 
 describe.skipIf(!chromium)('VIP page and settings in the browser', () => {
   let app: RunningApp;
@@ -106,8 +59,7 @@ describe.skipIf(!chromium)('VIP page and settings in the browser', () => {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await inLobby(page, app.url);
-    await login(page, '13800138000', 'demo1234');
+    await startSignedIn(page, app.url, '13800138000', 'demo1234');
 
     await node(page, 'tog_vip').click();
     const card = node(page, 'lbl_nend_exp');
@@ -159,7 +111,7 @@ describe.skipIf(!chromium)('VIP page and settings in the browser', () => {
     await tip.waitFor({ state: 'detached' });
     await inWin(page, 'rechargeWin', 'btn_back').click();
     await recharge.waitFor({ state: 'detached' });
-    await clearWindows(page);
+    expect(await clearWindows(page)).toEqual([]);
 
     // 200.00 more: 250 growth, level 2; 250 more to level 3 ("熟练").
     await expect.poll(() => card.textContent(), { timeout: 15_000 }).toBe('还差250经验值升级熟练');
@@ -200,15 +152,13 @@ describe.skipIf(!chromium)('VIP page and settings in the browser', () => {
     await page.keyboard.press('Escape');
     await page.waitForTimeout(400);
 
-    await login(page, phone, 'Settings-pw-5521');
+    expect(await signIn(page, phone, 'Settings-pw-5521')).toEqual([]);
     await openSettings(page);
     await node(page, 'btn_logout').click();
-    await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.stageKey === 2 && !(window as unknown as Win).__app.gFunctions.getIsLogin(), undefined, { timeout: 15_000 });
-    await waitForNewerOffers(page);
-    await page.waitForTimeout(800);
-    await clearWindows(page);
+    await page.waitForFunction(() => (window as unknown as AppWindow).__app.NGlobal.mainScene.stageKey === 2 && !(window as unknown as AppWindow).__app.gFunctions.getIsLogin(), undefined, { timeout: 15_000 });
+    expect(await settleLobby(page, 800)).toEqual([]);
 
-    await login(page, phone, 'Settings-pw-5521');
+    expect(await signIn(page, phone, 'Settings-pw-5521')).toEqual([]);
     const token = await heldToken(page);
     expect(token).not.toBe('');
     await openSettings(page);
@@ -220,7 +170,7 @@ describe.skipIf(!chromium)('VIP page and settings in the browser', () => {
     await page.screenshot({ path: 'e2e/out/unregister.png' }).catch(() => {});
     await page.getByText('同意并注销', { exact: true }).click();
     await toast(page, '注销成功');
-    await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.stageKey === 2 && !(window as unknown as Win).__app.gFunctions.getIsLogin(), undefined, { timeout: 15_000 });
+    await page.waitForFunction(() => (window as unknown as AppWindow).__app.NGlobal.mainScene.stageKey === 2 && !(window as unknown as AppWindow).__app.gFunctions.getIsLogin(), undefined, { timeout: 15_000 });
     expect(await signedIn(page)).toBe(false);
     expect(await page.evaluate(() => localStorage.getItem('userAccount') ?? '')).toBe('');
 

@@ -1,39 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { chromiumOrSkip, launchBrowser } from './support/browser.js';
 import { startApp, type RunningApp } from './support/app.js';
-import { waitForNewerOffers } from './support/newerOffers.js';
+import { inWin, type AppWindow } from './support/client.js';
+import { clearWindows, openLobby, openLogin, openMyPage, settleLobby, submitRegistration } from './support/journey.js';
 
 const chromium = chromiumOrSkip('recharge, bill records and asset transfer journey');
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type Win = Window & { __app: any; __toasts?: string[] };
+type Win = AppWindow & { __toasts?: string[] };
 
 const PASSWORD = 'Wallet-pw-5521';
 const WEBSITE_ACCOUNT = '64b7f0c2a1d3e4f5a6b7c8d9';
-
-function inWin(page: Page, win: string, name: string): Locator {
-  return page.locator(`[data-name="${win}"] [data-name="${name}"]`).first();
-}
-
-const windows = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as Win).__app.NGlobal.winMgr.getWinList().map((w: any) => w.path));
-
-async function clearWindows(page: Page): Promise<void> {
-  for (let i = 0; i < 5 && (await windows(page)).length > 0; i++) {
-    const skip = page.getByText('跳过教程>>>', { exact: true });
-    // The guidance can lie under the new-user offers; only the top window takes a tap.
-    const onTop = (await windows(page)).at(-1) === 'win/guidanceWin/guidance_container';
-    if (onTop && await skip.isVisible().catch(() => false)) await skip.click();
-    else await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-  }
-  expect(await windows(page)).toEqual([]);
-}
-
-async function myPage(page: Page): Promise<void> {
-  await page.locator('[data-name="tog_my"]').first().click();
-  await page.locator('[data-name="pageMy"]').first().waitFor({ state: 'attached' });
-}
 
 /** Every toast from now on, as the client asked for it. */
 async function collectToasts(page: Page): Promise<void> {
@@ -95,32 +72,17 @@ describe.skipIf(!chromium)('a new account recharges, reads its bill and moves ev
     page.on('pageerror', (e) => errors.push(e.message));
     const phone = `136${String(Date.now()).slice(-8)}`;
 
-    await page.goto(app.url);
-    await page.getByText('同意', { exact: true }).click({ timeout: 20_000 });
-    await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.stageKey === 2, undefined, { timeout: 20_000 });
-    await waitForNewerOffers(page);
-    await page.waitForTimeout(500);
-    await clearWindows(page);
+    await openLobby(page, app.url);
+    expect(await settleLobby(page)).toEqual([]);
 
     // Register a new account.
-    await myPage(page);
-    await page.getByText('立即登录 >', { exact: true }).click();
+    await openLogin(page);
     await inWin(page, 'loginWin', 'btn_register').click();
-    const reg = page.locator('[data-name="registerWin"]');
-    await reg.waitFor({ state: 'visible' });
-    await reg.getByPlaceholder('输入手机号').fill(phone);
-    await inWin(page, 'registerWin', 'btn_getCode').click();
-    await expect.poll(() => reg.getByPlaceholder('输入验证码').inputValue(), { timeout: 10_000 }).toMatch(/^\d{6}$/);
-    await reg.getByPlaceholder('输入密码').fill(PASSWORD);
-    await inWin(page, 'registerWin', 'tog_agree').click();
-    await page.getByText('提交注册并登录', { exact: true }).click();
-    await page.waitForFunction(() => (window as unknown as Win).__app.gFunctions.getIsLogin(), undefined, { timeout: 15_000 });
-    await waitForNewerOffers(page);
-    await page.waitForTimeout(500);
-    await clearWindows(page);
+    await submitRegistration(page, phone, PASSWORD);
+    expect(await settleLobby(page)).toEqual([]);
 
     // The recharge window, with its guide the first time only.
-    await myPage(page);
+    await openMyPage(page);
     await page.locator('[data-name="pageMy"] [data-name="btn_recharge"]').first().click();
     const guide = page.locator('[data-name="guidance_container_recharge"]');
     await guide.waitFor({ state: 'visible' });
@@ -167,10 +129,10 @@ describe.skipIf(!chromium)('a new account recharges, reads its bill and moves ev
     await page.locator('[data-name="newerTipWin"]').waitFor({ state: 'detached' });
     await inWin(page, 'rechargeWin', 'btn_back').click();
     await recharge.waitFor({ state: 'detached' });
-    await clearWindows(page);
+    expect(await clearWindows(page)).toEqual([]);
 
     // The bill: the recharge and the gift, both in green; then by kind and by period.
-    await myPage(page);
+    await openMyPage(page);
     await page.locator('[data-name="pageMy"] [data-name="btn_record"]').first().click();
     await page.locator('[data-name="recordWin"]').waitFor({ state: 'visible' });
     await expect.poll(() => billRows(page)).toEqual(expect.arrayContaining([

@@ -1,38 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { chromiumOrSkip, launchBrowser } from './support/browser.js';
-import { waitForNewerOffers } from './support/newerOffers.js';
 import { startApp, type RunningApp } from './support/app.js';
+import { windows, type AppWindow } from './support/client.js';
+import { openLobby, settleLobby, submitRegistration } from './support/journey.js';
 
 const chromium = chromiumOrSkip('novice welfare journey');
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type Win = Window & { __app: any };
 
 const PASSWORD = 'Welfare-pw-5521';
 const WELFARE = 'win/newerWelfareWin/newerWelfareWin';
 
-const windows = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as Win).__app.NGlobal.winMgr.getWinList().map((w: any) => w.path));
-const balance = (page: Page): Promise<number | undefined> => page.evaluate(() => (window as unknown as Win).__app.NGlobal.userData.Account.moneyInfo?.balance);
+const balance = (page: Page): Promise<number | undefined> => page.evaluate(() => (window as unknown as AppWindow).__app.NGlobal.userData.Account.moneyInfo?.balance);
 
 /** A text a person can see in the welfare window (the other levels' copies are hidden). */
 function shown(page: Page, text: string): Locator {
   return page.locator('[data-name="newerWelfareWin"]').getByText(text, { exact: true }).locator('visible=true').first();
-}
-
-/** Closes what the lobby puts up after a start or a sign-in (the new-user offers, the guidance). */
-async function closeWindows(page: Page): Promise<void> {
-  await waitForNewerOffers(page);
-  for (let i = 0; i < 6 && (await windows(page)).length > 0; i++) {
-    // A person waits for the spinner to go before tapping; while it shows, it takes the taps.
-    await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.getTopLayer().waitLevel === 0, undefined, { timeout: 10_000 });
-    const skip = page.getByText('跳过教程>>>', { exact: true });
-    // The guidance can lie under the new-user offers; only the top window takes a tap.
-    const onTop = (await windows(page)).at(-1) === 'win/guidanceWin/guidance_container';
-    if (onTop && await skip.isVisible().catch(() => false)) await skip.click();
-    else await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-  }
 }
 
 describe.skipIf(!chromium)('novice welfare in the browser', () => {
@@ -58,27 +40,15 @@ describe.skipIf(!chromium)('novice welfare in the browser', () => {
 
     // A fresh phone registers in the app, as in the sign-in journey.
     const phone = `136${String(Date.now()).slice(-8)}`;
-    await page.goto(app.url);
-    await page.getByText('同意', { exact: true }).click({ timeout: 20_000 });
-    await page.waitForFunction(() => (window as unknown as Win).__app.NGlobal.mainScene.stageKey === 2, undefined, { timeout: 20_000 });
-    await page.waitForTimeout(500);
-    await closeWindows(page);
-    await page.evaluate(() => (window as unknown as Win).__app.NGlobal.winMgr.showWin('loginwin/registerWin/registerWin'));
-    const reg = page.locator('[data-name="registerWin"]');
-    await reg.waitFor({ state: 'visible' });
-    await reg.getByPlaceholder('输入手机号').fill(phone);
-    await page.locator('[data-name="registerWin"] [data-name="btn_getCode"]').first().click();
-    await expect.poll(() => reg.getByPlaceholder('输入验证码').inputValue(), { timeout: 10_000 }).toMatch(/^\d{6}$/);
-    await reg.getByPlaceholder('输入密码').fill(PASSWORD);
-    await page.locator('[data-name="registerWin"] [data-name="tog_agree"]').first().click();
-    await page.getByText('提交注册并登录', { exact: true }).click();
-    await page.waitForFunction(() => (window as unknown as Win).__app.gFunctions.getIsLogin(), undefined, { timeout: 15_000 });
-    await page.waitForTimeout(800);
-    await closeWindows(page);
+    await openLobby(page, app.url);
+    await settleLobby(page);
+    await page.evaluate(() => (window as unknown as AppWindow).__app.NGlobal.winMgr.showWin('loginwin/registerWin/registerWin'));
+    await submitRegistration(page, phone, PASSWORD);
+    await settleLobby(page, 800);
     expect(await balance(page)).toBe(0);
 
     // The overview's "立即参与" is that window's own journey; here the welfare window opens by its path.
-    await page.evaluate((path) => (window as unknown as Win).__app.NGlobal.winMgr.showWin(path), WELFARE);
+    await page.evaluate((path) => (window as unknown as AppWindow).__app.NGlobal.winMgr.showWin(path), WELFARE);
     await shown(page, '有机会获得以下饰品').waitFor({ state: 'visible', timeout: 10_000 });
     await expect.poll(() => page.locator('[data-name="lbl_total"]').locator('visible=true').first().textContent()).toMatch(/^总价值：\$\d+(\.\d+)?$/);
     await page.screenshot({ path: process.env.WELFARE_SHOTS ? `${process.env.WELFARE_SHOTS}/show.png` : undefined });

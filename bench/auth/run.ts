@@ -1,15 +1,14 @@
 // Password sign-ins per second and latency at 64 concurrent keep-alive connections on loopback,
 // with the five-failures lock counting every attempt before its hash is checked. Beside it, in
 // this process, what that counting costs next to the hash it guards.
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { SCHEMA } from '../../server/src/db/schema';
 import { createPasswordAttempts } from '../../server/src/services/passwordAttempts';
 import { hashPassword, verifyPassword } from '../../server/src/util/hash';
+import { keepAliveClient, percentile, runLoad, startServiceProcess, stopServiceProcess } from '../support/load';
 
 const CONNECTIONS = 64;
 const WARMUP_MS = 1500;
@@ -17,46 +16,8 @@ const MEASURE_MS = Number(process.env.BENCH_MS ?? 8000);
 const APP_AUTH = 'Bearer Q7rV2mXk9TzL4bNc';
 const PASSWORD = 'bench1234';
 
-const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
-
-function request(base: string, url: string, body: unknown): Promise<{ code: number; data: any }> {
-  return new Promise((resolve, reject) => {
-    const payload = JSON.stringify(body);
-    const headers = { authorization: APP_AUTH, 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) };
-    const req = http.request(base + url, { method: 'POST', agent, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        try {
-          resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')));
-        } catch (e) {
-          reject(e);
-        }
-      });
-    });
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
-
-function startService(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'bench/auth/service.ts'], {
-      env: { ...process.env, DATA_DIR: dataDir },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    let out = '';
-    child.stdout!.setEncoding('utf8');
-    child.stdout!.on('data', (s: string) => {
-      out += s;
-      const m = /ready (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) resolve({ child, url: m[1]! });
-    });
-    child.on('exit', (code) => reject(new Error(`service exited with ${code}`)));
-  });
-}
-
-const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
+const client = keepAliveClient(CONNECTIONS);
+const request = (base: string, url: string, body: unknown) => client.request(base, 'POST', url, APP_AUTH, body);
 
 /** Time per attempt count (take and clear) and per password check, measured side by side here. */
 async function lockVersusHash(): Promise<{ lockUs: number; hashMs: number }> {
@@ -82,7 +43,7 @@ async function lockVersusHash(): Promise<{ lockUs: number; hashMs: number }> {
 
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'skinbox-bench-auth-'));
-  const { child, url } = await startService(dataDir);
+  const { child, url } = await startServiceProcess(['--import', 'tsx', 'bench/auth/service.ts'], { DATA_DIR: dataDir });
   try {
     const phones: string[] = [];
     for (let i = 0; i < CONNECTIONS; i++) {
@@ -93,32 +54,13 @@ async function main(): Promise<void> {
       phones.push(phone);
     }
 
-    let phase: 'warmup' | 'measure' | 'stop' = 'warmup';
-    const current = (): typeof phase => phase;
-    const latencies: number[] = [];
-    let errors = 0;
-    const worker = async (n: number) => {
-      const body = { mobile_phone: phones[n]!, key_pass: PASSWORD, scene_type: 0 };
-      while (current() !== 'stop') {
-        const measuring = current() === 'measure';
-        const t0 = process.hrtime.bigint();
-        const r = await request(url, '/appapi/user/v1/login', body);
-        const ms = Number(process.hrtime.bigint() - t0) / 1e6;
-        if (!measuring || current() === 'stop') continue;
-        if (r.code === 0) latencies.push(ms);
-        else errors++;
-      }
-    };
-    const workers = Array.from({ length: CONNECTIONS }, (_, i) => worker(i));
-    await new Promise((r) => setTimeout(r, WARMUP_MS));
-    phase = 'measure';
-    const start = process.hrtime.bigint();
-    await new Promise((r) => setTimeout(r, MEASURE_MS));
-    phase = 'stop';
-    const elapsedS = Number(process.hrtime.bigint() - start) / 1e9;
-    await Promise.all(workers);
+    const { latencies, errors, elapsedS } = await runLoad({
+      connections: CONNECTIONS,
+      warmupMs: WARMUP_MS,
+      measureMs: MEASURE_MS,
+      call: async (n) => (await request(url, '/appapi/user/v1/login', { mobile_phone: phones[n]!, key_pass: PASSWORD, scene_type: 0 })).code === 0,
+    });
 
-    latencies.sort((a, b) => a - b);
     const { lockUs, hashMs } = await lockVersusHash();
     console.log(`auth bench: password sign-ins (right password), ${CONNECTIONS} keep-alive connections, one account each, file database (WAL)`);
     console.log(`  machine: ${os.cpus().length} × ${os.cpus()[0]?.model ?? 'cpu'}, node ${process.version}, libuv threads ${process.env.UV_THREADPOOL_SIZE ?? 4}`);
@@ -127,9 +69,8 @@ async function main(): Promise<void> {
     console.log(`  latency ms: p50 ${percentile(latencies, 50).toFixed(1)}, p90 ${percentile(latencies, 90).toFixed(1)}, p99 ${percentile(latencies, 99).toFixed(1)}, max ${latencies.at(-1)!.toFixed(1)}`);
     console.log(`  per attempt, this process: lock count (take + clear) ${lockUs.toFixed(2)} µs, password hash check ${hashMs.toFixed(1)} ms -> the lock is ${((lockUs / 1000 / hashMs) * 100).toFixed(3)} % of the hash`);
   } finally {
-    agent.destroy();
-    child.kill('SIGTERM');
-    await new Promise((r) => child.once('exit', r));
+    client.close();
+    await stopServiceProcess(child);
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }

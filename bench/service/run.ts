@@ -1,11 +1,10 @@
 // Box openings per second and latency at 64 concurrent keep-alive connections on loopback.
 // The service runs in its own process on a file database (WAL), as `npm start` runs it.
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { keepAliveClient, percentile, runLoad, startServiceProcess, stopServiceProcess } from '../support/load';
 
 const CONNECTIONS = 64;
 const USERS = 64;
@@ -14,51 +13,12 @@ const MEASURE_MS = Number(process.env.BENCH_MS ?? 8000);
 const MAX_REQUESTS = 200_000;
 const APP_AUTH = 'Bearer Q7rV2mXk9TzL4bNc';
 
-const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
+const client = keepAliveClient(CONNECTIONS);
+const request = client.request;
 
-function request(base: string, method: string, url: string, auth: string, body?: unknown): Promise<{ code: number; data: any }> {
-  return new Promise((resolve, reject) => {
-    const payload = body === undefined ? undefined : JSON.stringify(body);
-    const headers: Record<string, string | number> = { authorization: auth };
-    if (payload !== undefined) {
-      headers['content-type'] = 'application/json';
-      headers['content-length'] = Buffer.byteLength(payload);
-    }
-    const req = http.request(base + url, { method, agent, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        try {
-          resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')));
-        } catch (e) {
-          reject(e);
-        }
-      });
-    });
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
-
-function startService(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [...(process.env.BENCH_PROF ? ['--cpu-prof', `--cpu-prof-dir=${path.join(os.tmpdir(), 'prof')}`] : []), '--import', 'tsx', 'server/src/main.ts'], {
-      env: { ...process.env, PORT: '0', DATA_DIR: dataDir, SERVICE_ENV: 'test' },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    let out = '';
-    child.stdout!.setEncoding('utf8');
-    child.stdout!.on('data', (s: string) => {
-      out += s;
-      const m = /ready (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) resolve({ child, url: m[1]! });
-    });
-    child.on('exit', (code) => reject(new Error(`service exited with ${code}`)));
-  });
-}
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
+function startService(dataDir: string) {
+  const prof = process.env.BENCH_PROF ? ['--cpu-prof', `--cpu-prof-dir=${path.join(os.tmpdir(), 'prof')}`] : [];
+  return startServiceProcess([...prof, '--import', 'tsx', 'server/src/main.ts'], { PORT: '0', DATA_DIR: dataDir, SERVICE_ENV: 'test' });
 }
 
 async function main(): Promise<void> {
@@ -96,35 +56,14 @@ async function main(): Promise<void> {
     }
     if (!boxId) throw new Error('no unlimited box in the catalogue');
 
-    let phase: 'warmup' | 'measure' | 'stop' = 'warmup';
-    const current = (): typeof phase => phase;
-    const latencies: number[] = [];
-    let errors = 0;
-    let sent = 0;
-    const worker = async (n: number) => {
-      const auth = auths[n % auths.length]!;
-      while (current() !== 'stop' && sent < MAX_REQUESTS) {
-        const measuring = current() === 'measure';
-        if (measuring) sent++;
-        const t0 = process.hrtime.bigint();
-        const r = await request(url, 'POST', '/appapi/box/v1/unbox', auth, { quantity: 1, box_id: boxId });
-        const ms = Number(process.hrtime.bigint() - t0) / 1e6;
-        // Requests still in flight when the window closes are not counted.
-        if (!measuring || current() === 'stop') continue;
-        if (r.code === 0) latencies.push(ms);
-        else errors++;
-      }
-    };
-    const workers = Array.from({ length: CONNECTIONS }, (_, i) => worker(i));
-    await new Promise((r) => setTimeout(r, WARMUP_MS));
-    phase = 'measure';
-    const start = process.hrtime.bigint();
-    await new Promise((r) => setTimeout(r, MEASURE_MS));
-    phase = 'stop';
-    const elapsedS = Number(process.hrtime.bigint() - start) / 1e9;
-    await Promise.all(workers);
+    const { latencies, errors, elapsedS } = await runLoad({
+      connections: CONNECTIONS,
+      warmupMs: WARMUP_MS,
+      measureMs: MEASURE_MS,
+      maxRequests: MAX_REQUESTS,
+      call: async (n) => (await request(url, 'POST', '/appapi/box/v1/unbox', auths[n % auths.length]!, { quantity: 1, box_id: boxId })).code === 0,
+    });
 
-    latencies.sort((a, b) => a - b);
     const rate = latencies.length / elapsedS;
     console.log(`service bench: box "${boxName}", quantity 1, ${CONNECTIONS} keep-alive connections, ${USERS} accounts, file database (WAL)`);
     console.log(`  machine: ${os.cpus().length} × ${os.cpus()[0]?.model ?? 'cpu'}, node ${process.version}`);
@@ -133,9 +72,8 @@ async function main(): Promise<void> {
     console.log(`  latency ms: p50 ${percentile(latencies, 50).toFixed(2)}, p90 ${percentile(latencies, 90).toFixed(2)}, p99 ${percentile(latencies, 99).toFixed(2)}, max ${latencies[latencies.length - 1]!.toFixed(2)}`);
     console.log(`  goal: ≥ 2000 openings/s with p99 < 30 ms -> ${rate >= 2000 && percentile(latencies, 99) < 30 ? 'met' : 'NOT met'}`);
   } finally {
-    agent.destroy();
-    child.kill('SIGTERM');
-    await new Promise((r) => child.once('exit', r));
+    client.close();
+    await stopServiceProcess(child);
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }
