@@ -116,7 +116,6 @@ try {
     rounds.push(round);
   }
   const all = rounds[rounds.length - 1]!;
-  const control = all[2]!;
   const medianMean = (i: number) => {
     const m = rounds.map((r) => r[i]!.meanMs).sort((a, b) => a - b);
     return m[Math.floor(m.length / 2)]!;

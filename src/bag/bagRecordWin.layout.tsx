@@ -1,5 +1,5 @@
 import {
-  Button, ButtonTransition, Color, EditBox, HorizontalTextAlignment, Label, Mask, Node, Overflow, Sprite, SpriteType,
+  Color, EditBox, HorizontalTextAlignment, Label, Mask, Node, Overflow, Sprite, SpriteType,
   VerticalTextAlignment, Widget, ref,
 } from '@engine';
 import { E_WIN_TYPE } from '../shell/E_WIN_TYPE.js';

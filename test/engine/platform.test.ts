@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { NodeHttpTransport } from '@engine/node/install';
 import type { HttpReply } from '@engine/platform/http.js';
-import { game, Game, Node, playOneShot } from '@engine';
+import { game, Game, playOneShot } from '@engine';
 import { boot } from '../harness/index.js';
 
 describe('Node WebSocket transport', () => {

@@ -14,8 +14,6 @@ beforeAll(async () => {
 });
 afterAll(() => api.close());
 
-const password = (phone: string, key_pass: string) => api.post(LOGIN, { mobile_phone: phone, key_pass, scene_type: 0 });
-
 describe('the five-failures lock under parallel guesses', () => {
   // Budgets high enough that only the lock can stop these guesses.
   let open: TestApi;
