@@ -40,6 +40,13 @@ module.exports = {
     ...upward,
     ...siblings,
     {
+      name: 'no-module-outside-the-layers',
+      comment: 'a client module belongs to a layer folder (or is the build settings, art or the entry), so the rules above see it',
+      severity: 'error',
+      from: {},
+      to: { path: '^src/', pathNot: '^src/((engine|framework|net|shell|widgets|account|lobby|bag|wallet|welfare|bundles|art)/|(settings|main)\\.ts$)' },
+    },
+    {
       name: 'leaves-import-nothing',
       comment: 'build settings and art sit under every layer',
       severity: 'error',

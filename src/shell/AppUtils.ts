@@ -1,5 +1,5 @@
 import { platform } from '@engine/platform';
-import { ProjectCfg } from '../net/ProjectCfg.js';
+import { logAllowed } from '../framework/log.js';
 import { get_gun_bg_color_str, get_gun_name_color } from './wearColors.js';
 import { format_Data } from './remainingTime.js';
 import { getRandomInt, randomString } from '../net/randomValues.js';
@@ -36,7 +36,7 @@ export const AppUtils = {
   fixTel,
   formatVersion,
 
-  /** Once per run: errors always pass, other lines only while `ProjectCfg.isShowConsoleLog` is on. */
+  /** Once per run: the engine's own lines pass the same gate as the client's log. */
   hackSysLog(): void {
     if (logHacked) return;
     logHacked = true;
@@ -46,7 +46,7 @@ export const AppUtils = {
     const sysError = AppUtils._sysError;
     platform.log = (level, ...args) => {
       if (level === 'error') sysError(level, ...args);
-      else if (ProjectCfg.isShowConsoleLog) sysLog(level, ...args);
+      else if (logAllowed(level)) sysLog(level, ...args);
     };
   },
 };

@@ -7,6 +7,7 @@ import { lobbyArt } from '../lobbyArt.js';
 import { boxArt } from './boxArt.js';
 import { NBoxResult } from './NBoxResult.js';
 import { openBoxResult } from './openBoxResult.js';
+import { DimBackdrop } from '../../shell/DimBackdrop.js';
 
 const OpenBoxResult = openBoxResult;
 
@@ -61,10 +62,7 @@ export function openBoxResultLayout(): Node {
     <node name="openBoxResult" w={750} h={1334}>
       <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
       <OpenBoxResult animation_type={E_WIN_TYPE.ENLARGER} time_animation={0.15} />
-      <node name="mask" w={750} h={1334}>
-        <Widget isAlignTop isAlignBottom isAlignLeft isAlignRight />
-        <Sprite color="#05070dd9" />
-      </node>
+      <DimBackdrop opacity={217} color="#05070d" />
       {caption('lbl_title', '恭喜获得', 44, '#FFE207', 400, 70, 0, 440, true)}
       <node name="n_content" w={750} h={700} />
       <node name="bottomBtnParent" y={-180} w={750} h={180}>
