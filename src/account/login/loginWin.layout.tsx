@@ -1,5 +1,5 @@
 import {
-  Button, ButtonTransition, HorizontalTextAlignment, InputMode, Label, Node, Overflow, Sprite, SpriteType, Widget,
+  HorizontalTextAlignment, InputMode, Label, Node, Overflow, Sprite, SpriteType, Widget,
 } from '@engine';
 import { E_WIN_TYPE } from '../../shell/E_WIN_TYPE.js';
 import { accountArt } from '../accountArt.js';
@@ -7,6 +7,7 @@ import { AgreeLine, LOGIN_AGREE_MARKUP } from '../ui/AgreeLine.js';
 import { BackButton, TextButton } from '../ui/Buttons.js';
 import { CheckBox } from '../ui/CheckBox.js';
 import { Field } from '../ui/Field.js';
+import { PasswordEye } from '../ui/passwordEye.js';
 import { Tabs } from '../ui/Tabs.js';
 import { FullScreenBg, SvgCodeBox, WinTitle } from '../ui/WinParts.js';
 import { LoginWin } from './LoginWin.js';
@@ -26,10 +27,7 @@ export function loginWinLayout(): Node {
         <node name="n_account" w={600} h={300} y={200}>
           <Field name="edit_account" placeholder="请输入手机号/邮箱" y={70} mode={InputMode.EMAIL_ADDR} />
           <Field name="edit_password" placeholder="请输入密码" y={-35} password maxLength={32}>
-            <node name="btn_eye" x={260} w={64} h={64}>
-              <Button transition={ButtonTransition.SCALE} />
-              <node name="sp_eye" w={44} h={44}><Sprite spriteFrame={accountArt.eyeClose} /></node>
-            </node>
+            <PasswordEye />
           </Field>
           <CheckBox name="tog_remember" x={-278} y={-115} checked />
           <node name="lbl_remember" x={-170} y={-115} w={160} h={44}>

@@ -1,8 +1,9 @@
-import { Button, ButtonTransition, HorizontalTextAlignment, InputMode, Label, Node, Sprite, SpriteType, Widget } from '@engine';
+import { HorizontalTextAlignment, InputMode, Label, Node, Sprite, SpriteType, Widget } from '@engine';
 import { E_WIN_TYPE } from '../../shell/E_WIN_TYPE.js';
 import { accountArt } from '../accountArt.js';
 import { BackButton, TextButton } from '../ui/Buttons.js';
 import { Field } from '../ui/Field.js';
+import { PasswordEye } from '../ui/passwordEye.js';
 import { PhonePrefix } from '../ui/PhonePrefix.js';
 import { Tabs } from '../ui/Tabs.js';
 import { FullScreenBg, SvgCodeBox, WinTitle } from '../ui/WinParts.js';
@@ -45,10 +46,7 @@ export function passwordWinLayout(): Node {
         </node>
         <SvgCodeBox y={-45} placeholder="请输入图形验证码" />
         <Field name="edit_password" placeholder="请输入密码" y={-155} password maxLength={32}>
-          <node name="btn_eye" x={260} w={64} h={64}>
-            <Button transition={ButtonTransition.SCALE} />
-            <node name="sp_eye" w={44} h={44}><Sprite spriteFrame={accountArt.eyeClose} /></node>
-          </node>
+          <PasswordEye />
         </Field>
         <TextButton name="btn_confirm" text="确 认" y={-270} />
         <TextButton name="btn_login" kind="link" text="返回登录" y={-360} w={300} h={56} />
