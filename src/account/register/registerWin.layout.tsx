@@ -1,8 +1,9 @@
-import { HorizontalTextAlignment, InputMode, Label, Node, Sprite, SpriteType, Widget } from '@engine';
+import { InputMode, Node, Sprite, SpriteType, Widget } from '@engine';
 import { E_WIN_TYPE } from '../../shell/E_WIN_TYPE.js';
 import { accountArt } from '../accountArt.js';
 import { AgreeLine, LOGIN_AGREE_MARKUP } from '../ui/AgreeLine.js';
 import { BackButton, TextButton } from '../ui/Buttons.js';
+import { CountdownLabel } from '../ui/CountdownLabel.js';
 import { Field } from '../ui/Field.js';
 import { PhonePrefix } from '../ui/PhonePrefix.js';
 import { Tabs } from '../ui/Tabs.js';
@@ -25,9 +26,7 @@ export function registerWinLayout(): Node {
           <Field name="edit_phone" placeholder="输入手机号" y={55} mode={InputMode.PHONE_NUMBER} maxLength={11} prefix={<PhonePrefix />} />
           <Field name="edit_code" placeholder="输入验证码" x={-110} y={-55} w={380} mode={InputMode.NUMERIC} maxLength={6} />
           <TextButton name="btn_getCode" kind="secondary" text="获取验证码" x={200} y={-55} w={200} h={80} fontSize={26} />
-          <node name="lbl_countdown" x={200} y={-55} w={200} h={80} active={false}>
-            <Label string="60s后重新发送" fontSize={24} lineHeight={80} color="#999999" horizontalAlign={HorizontalTextAlignment.CENTER} />
-          </node>
+          <CountdownLabel text="60s后重新发送" x={200} y={-55} />
         </node>
         <node name="n_email" w={600} h={220} y={300} active={false}>
           <Field name="edit_email" placeholder="输入邮箱" y={55} mode={InputMode.EMAIL_ADDR} />
