@@ -6,7 +6,7 @@ import { accountArt } from '../accountArt.js';
 import { AgreeLine, LOGIN_AGREE_MARKUP } from '../ui/AgreeLine.js';
 import { BackButton, TextButton } from '../ui/Buttons.js';
 import { CheckBox } from '../ui/CheckBox.js';
-import { CountdownLabel } from '../ui/CountdownLabel.js';
+import { CodeRow } from '../ui/CodeRow.js';
 import { Field } from '../ui/Field.js';
 import { PasswordEye } from '../ui/passwordEye.js';
 import { Tabs } from '../ui/Tabs.js';
@@ -39,9 +39,7 @@ export function loginWinLayout(): Node {
         {/* No remember-password row on this page: its two rows spread over the same height. */}
         <node name="n_tel" w={600} h={300} y={200} active={false}>
           <Field name="edit_phone" placeholder="请输入您的手机号" y={55} mode={InputMode.PHONE_NUMBER} maxLength={11} />
-          <Field name="edit_code" placeholder="验证码" x={-110} y={-65} w={380} mode={InputMode.NUMERIC} maxLength={6} />
-          <TextButton name="btn_getCode" kind="secondary" text="获取验证码" x={200} y={-65} w={200} h={80} fontSize={26} />
-          <CountdownLabel text="60s重新发送" x={200} y={-65} fontSize={26} />
+          <CodeRow field="edit_code" button="btn_getCode" placeholder="验证码" y={-65} mode={InputMode.NUMERIC} countdown={{ text: '60s重新发送', fontSize: 26 }} />
         </node>
         <SvgCodeBox y={-10} placeholder="请输入图形验证码" />
         <AgreeLine toggle="tog_agree" rich="rich_agree" markup={LOGIN_AGREE_MARKUP} y={-110} />
