@@ -1,12 +1,14 @@
 import {
-  Button, ButtonTransition, HorizontalTextAlignment, InputMode, Label, Node, Overflow, Sprite, SpriteType, Widget,
+  HorizontalTextAlignment, InputMode, Label, Node, Overflow, Sprite, SpriteType, Widget,
 } from '@engine';
 import { E_WIN_TYPE } from '../../shell/E_WIN_TYPE.js';
 import { accountArt } from '../accountArt.js';
 import { AgreeLine, LOGIN_AGREE_MARKUP } from '../ui/AgreeLine.js';
 import { BackButton, TextButton } from '../ui/Buttons.js';
 import { CheckBox } from '../ui/CheckBox.js';
+import { CodeRow } from '../ui/CodeRow.js';
 import { Field } from '../ui/Field.js';
+import { PasswordEye } from '../ui/passwordEye.js';
 import { Tabs } from '../ui/Tabs.js';
 import { FullScreenBg, SvgCodeBox, WinTitle } from '../ui/WinParts.js';
 import { LoginWin } from './LoginWin.js';
@@ -26,10 +28,7 @@ export function loginWinLayout(): Node {
         <node name="n_account" w={600} h={300} y={200}>
           <Field name="edit_account" placeholder="请输入手机号/邮箱" y={70} mode={InputMode.EMAIL_ADDR} />
           <Field name="edit_password" placeholder="请输入密码" y={-35} password maxLength={32}>
-            <node name="btn_eye" x={260} w={64} h={64}>
-              <Button transition={ButtonTransition.SCALE} />
-              <node name="sp_eye" w={44} h={44}><Sprite spriteFrame={accountArt.eyeClose} /></node>
-            </node>
+            <PasswordEye />
           </Field>
           <CheckBox name="tog_remember" x={-278} y={-115} checked />
           <node name="lbl_remember" x={-170} y={-115} w={160} h={44}>
@@ -40,11 +39,7 @@ export function loginWinLayout(): Node {
         {/* No remember-password row on this page: its two rows spread over the same height. */}
         <node name="n_tel" w={600} h={300} y={200} active={false}>
           <Field name="edit_phone" placeholder="请输入您的手机号" y={55} mode={InputMode.PHONE_NUMBER} maxLength={11} />
-          <Field name="edit_code" placeholder="验证码" x={-110} y={-65} w={380} mode={InputMode.NUMERIC} maxLength={6} />
-          <TextButton name="btn_getCode" kind="secondary" text="获取验证码" x={200} y={-65} w={200} h={80} fontSize={26} />
-          <node name="lbl_countdown" x={200} y={-65} w={200} h={80} active={false}>
-            <Label string="60s重新发送" fontSize={26} lineHeight={80} color="#999999" horizontalAlign={HorizontalTextAlignment.CENTER} />
-          </node>
+          <CodeRow field="edit_code" button="btn_getCode" placeholder="验证码" y={-65} mode={InputMode.NUMERIC} countdown={{ text: '60s重新发送', fontSize: 26 }} />
         </node>
         <SvgCodeBox y={-10} placeholder="请输入图形验证码" />
         <AgreeLine toggle="tog_agree" rich="rich_agree" markup={LOGIN_AGREE_MARKUP} y={-110} />

@@ -1,20 +1,14 @@
-import { Button, ButtonTransition, HorizontalTextAlignment, InputMode, Label, Node, Sprite, SpriteType, Widget } from '@engine';
+import { HorizontalTextAlignment, InputMode, Label, Node, Sprite, SpriteType, Widget } from '@engine';
 import { E_WIN_TYPE } from '../../shell/E_WIN_TYPE.js';
 import { accountArt } from '../accountArt.js';
 import { BackButton, TextButton } from '../ui/Buttons.js';
+import { CodeRow } from '../ui/CodeRow.js';
 import { Field } from '../ui/Field.js';
+import { PasswordEye } from '../ui/passwordEye.js';
 import { PhonePrefix } from '../ui/PhonePrefix.js';
 import { Tabs } from '../ui/Tabs.js';
 import { FullScreenBg, SvgCodeBox, WinTitle } from '../ui/WinParts.js';
 import { PasswordWin } from './PasswordWin.js';
-
-function countdownLabel(name: string): Node {
-  return (
-    <node name={name} x={200} y={-55} w={200} h={80} active={false}>
-      <Label string="60s重新发送" fontSize={24} lineHeight={80} color="#999999" horizontalAlign={HorizontalTextAlignment.CENTER} />
-    </node>
-  );
-}
 
 /** Password reset by phone or e-mail code. */
 export function passwordWinLayout(): Node {
@@ -33,22 +27,15 @@ export function passwordWinLayout(): Node {
         <Tabs name="togs_page" y={270} tabs={[{ name: 'tog_tel', text: '手机验证' }, { name: 'tog_email', text: '邮箱验证' }]} />
         <node name="n_tel" w={600} h={220} y={120}>
           <Field name="edit_phone" placeholder="请输入您的手机号" y={55} mode={InputMode.PHONE_NUMBER} maxLength={11} prefix={<PhonePrefix />} />
-          <Field name="edit_code" placeholder="请输入验证码" x={-110} y={-55} w={380} mode={InputMode.NUMERIC} maxLength={6} />
-          <TextButton name="btn_getCode" kind="secondary" text="获取验证码" x={200} y={-55} w={200} h={80} fontSize={26} />
-          {countdownLabel('lbl_countdown')}
+          <CodeRow field="edit_code" button="btn_getCode" placeholder="请输入验证码" y={-55} mode={InputMode.NUMERIC} countdown={{ text: '60s重新发送' }} />
         </node>
         <node name="n_email" w={600} h={220} y={120} active={false}>
           <Field name="edit_email" placeholder="请输入您的邮箱" y={55} mode={InputMode.EMAIL_ADDR} />
-          <Field name="edit_emailCode" placeholder="请输入验证码" x={-110} y={-55} w={380} maxLength={6} />
-          <TextButton name="btn_getEmailCode" kind="secondary" text="获取验证码" x={200} y={-55} w={200} h={80} fontSize={26} />
-          {countdownLabel('lbl_emailCountdown')}
+          <CodeRow field="edit_emailCode" button="btn_getEmailCode" placeholder="请输入验证码" y={-55} countdown={{ name: 'lbl_emailCountdown', text: '60s重新发送' }} />
         </node>
         <SvgCodeBox y={-45} placeholder="请输入图形验证码" />
         <Field name="edit_password" placeholder="请输入密码" y={-155} password maxLength={32}>
-          <node name="btn_eye" x={260} w={64} h={64}>
-            <Button transition={ButtonTransition.SCALE} />
-            <node name="sp_eye" w={44} h={44}><Sprite spriteFrame={accountArt.eyeClose} /></node>
-          </node>
+          <PasswordEye />
         </Field>
         <TextButton name="btn_confirm" text="确 认" y={-270} />
         <TextButton name="btn_login" kind="link" text="返回登录" y={-360} w={300} h={56} />

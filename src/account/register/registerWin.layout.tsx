@@ -1,8 +1,9 @@
-import { HorizontalTextAlignment, InputMode, Label, Node, Sprite, SpriteType, Widget } from '@engine';
+import { InputMode, Node, Sprite, SpriteType, Widget } from '@engine';
 import { E_WIN_TYPE } from '../../shell/E_WIN_TYPE.js';
 import { accountArt } from '../accountArt.js';
 import { AgreeLine, LOGIN_AGREE_MARKUP } from '../ui/AgreeLine.js';
 import { BackButton, TextButton } from '../ui/Buttons.js';
+import { CodeRow } from '../ui/CodeRow.js';
 import { Field } from '../ui/Field.js';
 import { PhonePrefix } from '../ui/PhonePrefix.js';
 import { Tabs } from '../ui/Tabs.js';
@@ -23,16 +24,11 @@ export function registerWinLayout(): Node {
         <Tabs name="togs_page" y={460} tabs={[{ name: 'tog_tel', text: '手机注册' }, { name: 'tog_email', text: '邮箱注册' }]} />
         <node name="n_tel" w={600} h={220} y={300}>
           <Field name="edit_phone" placeholder="输入手机号" y={55} mode={InputMode.PHONE_NUMBER} maxLength={11} prefix={<PhonePrefix />} />
-          <Field name="edit_code" placeholder="输入验证码" x={-110} y={-55} w={380} mode={InputMode.NUMERIC} maxLength={6} />
-          <TextButton name="btn_getCode" kind="secondary" text="获取验证码" x={200} y={-55} w={200} h={80} fontSize={26} />
-          <node name="lbl_countdown" x={200} y={-55} w={200} h={80} active={false}>
-            <Label string="60s后重新发送" fontSize={24} lineHeight={80} color="#999999" horizontalAlign={HorizontalTextAlignment.CENTER} />
-          </node>
+          <CodeRow field="edit_code" button="btn_getCode" placeholder="输入验证码" y={-55} mode={InputMode.NUMERIC} countdown={{ text: '60s后重新发送' }} />
         </node>
         <node name="n_email" w={600} h={220} y={300} active={false}>
           <Field name="edit_email" placeholder="输入邮箱" y={55} mode={InputMode.EMAIL_ADDR} />
-          <Field name="edit_emailCode" placeholder="输入邮箱验证码" x={-110} y={-55} w={380} maxLength={6} />
-          <TextButton name="btn_getEmailCode" kind="secondary" text="获取验证码" x={200} y={-55} w={200} h={80} fontSize={26} />
+          <CodeRow field="edit_emailCode" button="btn_getEmailCode" placeholder="输入邮箱验证码" y={-55} />
         </node>
         <SvgCodeBox y={135} placeholder="输入图形验证码" />
         <Field name="edit_password" placeholder="输入密码" y={25} password maxLength={32} />
