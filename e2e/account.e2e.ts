@@ -4,6 +4,7 @@ import { chromiumOrSkip, launchBrowser } from './support/browser.js';
 import { startApp, type RunningApp } from './support/app.js';
 import { inWin, signedIn, stage, toast, type AppWindow } from './support/client.js';
 import { clearWindows, openLobby, openLogin, openMyPage, settleLobby, submitRegistration } from './support/journey.js';
+import { watchErrors } from './support/errors.js';
 import { waitForNewerOffers } from './support/newerOffers.js';
 
 const chromium = chromiumOrSkip('sign-in and account journey');
@@ -47,13 +48,8 @@ describe.skipIf(!chromium)('registration to sign-out in the browser', () => {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
     const page = await context.newPage();
     const consoleLines: string[] = [];
-    const errors: string[] = [];
-    page.on('console', (m) => {
-      consoleLines.push(m.text());
-      // A screen the renderer cannot draw is a fault of that screen.
-      if (m.type() === 'error' && m.text().startsWith('[engine] render')) errors.push(m.text());
-    });
-    page.on('pageerror', (e) => errors.push(e.message));
+    const errors = watchErrors(page);
+    page.on('console', (m) => consoleLines.push(m.text()));
     const tokens = new Set<string>();
     const phone = `137${String(Date.now()).slice(-8)}`;
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { chromiumOrSkip, launchBrowser } from './support/browser.js';
 import { startDemo, type RunningApp } from './support/app.js';
+import { watchErrors } from './support/errors.js';
 
 const chromium = chromiumOrSkip('page served by the local service');
 
@@ -32,8 +33,7 @@ describe.skipIf(!chromium)('the built page on the local service', () => {
   it('boots the engine and reaches the service through the page adapters', async () => {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const errors = watchErrors(page);
     await page.goto(`${app.url}?demo=test`);
     await page.waitForFunction(() => (window as unknown as Win).__demo?.ready === true);
     await expect(page.getByText('引擎测试').isVisible()).resolves.toBe(true);

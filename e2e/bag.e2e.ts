@@ -4,6 +4,7 @@ import { chromiumOrSkip, launchBrowser } from './support/browser.js';
 import { startApp, type RunningApp } from './support/app.js';
 import { entered, inWin, toast, windows, type AppWindow } from './support/client.js';
 import { openMyPage, startSignedIn } from './support/journey.js';
+import { watchErrors } from './support/errors.js';
 
 const chromium = chromiumOrSkip('bag and withdrawal journey');
 
@@ -164,8 +165,7 @@ describe.skipIf(!chromium)('the bag in the browser', () => {
     await api.login(DEMO_PHONE, DEMO_PASSWORD);
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const errors = watchErrors(page);
     await startSignedIn(page, app.url, DEMO_PHONE, DEMO_PASSWORD);
     await openMyPage(page);
     // The bag is filled the way a person fills it: two openings of five in the box window.
@@ -250,8 +250,7 @@ describe.skipIf(!chromium)('the bag in the browser', () => {
     await api.openBoxes(1);
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const errors = watchErrors(page);
     const withdrawals: string[] = [];
     page.on('request', (r) => { if (r.url().includes('/appapi/user_asset/v1/withdraw') && !r.url().includes('record')) withdrawals.push(r.url()); });
     await startSignedIn(page, app.url, phone, FRESH_PASSWORD);

@@ -5,6 +5,7 @@ import { startApp, type RunningApp } from './support/app.js';
 import { entered, toast, windows, type AppWindow } from './support/client.js';
 import { openLobby, settleLobby, submitLogin } from './support/journey.js';
 import { NEWER_OVERVIEW, waitForNewerOffers } from './support/newerOffers.js';
+import { watchErrors } from './support/errors.js';
 
 const chromium = chromiumOrSkip('box opening journey');
 
@@ -88,15 +89,14 @@ describe.skipIf(!chromium)('opening boxes in the browser', () => {
   let browser: Browser;
   let context: BrowserContext;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[] = [];
 
   beforeAll(async () => {
     app = await startApp();
     browser = await launchBrowser(chromium!);
     context = await browser.newContext({ viewport: { width: 375, height: 740 } });
     page = await context.newPage();
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => { if (m.type() === 'error' && m.text().startsWith('[engine] render')) errors.push(m.text()); });
+    errors = watchErrors(page);
     await enterLobby(page, app);
   }, 60_000);
 
@@ -205,6 +205,7 @@ describe.skipIf(!chromium)('opening boxes in the browser', () => {
     expect(reg.code).toBe(0);
     const fresh = await browser.newContext({ viewport: { width: 375, height: 740 } });
     const p = await fresh.newPage();
+    const freshErrors = watchErrors(p);
     await enterLobby(p, app);
     await tapBox(p, '热门宝箱', '红线传说');
     await p.locator('[data-name="getRewardWin"]').getByText('打 开', { exact: true }).click();
@@ -214,6 +215,7 @@ describe.skipIf(!chromium)('opening boxes in the browser', () => {
     await p.getByText('余额不足', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
     await expect(p.getByText('充值后继续', { exact: true }).isVisible()).resolves.toBe(true);
     expect((await serviceState(app, p)).bag).toBe(0);
+    expect(freshErrors).toEqual([]);
     await fresh.close();
   }, 90_000);
 });

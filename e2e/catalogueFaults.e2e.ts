@@ -4,6 +4,7 @@ import { chromiumOrSkip, launchBrowser } from './support/browser.js';
 import { startApp, type RunningApp } from './support/app.js';
 import { waitForNewerOffers } from './support/newerOffers.js';
 import { pixelAt } from './support/page.js';
+import { watchErrors } from './support/errors.js';
 
 const chromium = chromiumOrSkip('catalogue under failure');
 
@@ -31,9 +32,7 @@ describe.skipIf(!chromium)('the catalogue when the network lets it down', () => 
     const context = await browser.newContext({ viewport: { width, height } });
     await context.addInitScript(() => localStorage.setItem('isShowSafa', '1'));
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-    return { page, errors };
+    return { page, errors: watchErrors(page) };
   }
 
   /** Sideways scroll offset of the category strip. */

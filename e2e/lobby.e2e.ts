@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { chromiumOrSkip, launchBrowser } from './support/browser.js';
 import { startApp, type RunningApp } from './support/app.js';
+import { watchErrors } from './support/errors.js';
 
 const chromium = chromiumOrSkip('loading and lobby journey');
 
@@ -64,9 +65,8 @@ describe.skipIf(!chromium)('from the loading screen to the box catalogue', () =>
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
     await context.addInitScript(WATCH_LOADING);
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-    page.on('console', (m) => { if (m.type() === 'error') errors.push(`console: ${m.text()}`); });
+    // A first start asks the service for nothing it refuses, so any console error is a fault.
+    const errors = watchErrors(page, { anyConsoleError: true });
     await page.goto(app.url);
 
     // The consent notice with its two agreement links.
@@ -166,6 +166,7 @@ describe.skipIf(!chromium)('from the loading screen to the box catalogue', () =>
   it('"不同意" leaves a closed screen, and the notice comes again at the next start', async () => {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
     const page = await context.newPage();
+    const errors = watchErrors(page);
     await page.goto(app.url);
     await page.getByText('温馨提示', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
     await page.getByText('不同意', { exact: true }).click();
@@ -173,6 +174,7 @@ describe.skipIf(!chromium)('from the loading screen to the box catalogue', () =>
     expect(await page.evaluate(() => localStorage.getItem('isShowSafa'))).toBeNull();
     await page.reload();
     await page.getByText('温馨提示', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -4,6 +4,7 @@ import { chromiumOrSkip, launchBrowser } from './support/browser.js';
 import { startApp, type RunningApp } from './support/app.js';
 import { inWin, node, windows, type AppWindow } from './support/client.js';
 import { openLobby, submitRegistration } from './support/journey.js';
+import { watchErrors } from './support/errors.js';
 
 const chromium = chromiumOrSkip('new-user gift journey');
 
@@ -48,8 +49,7 @@ describe.skipIf(!chromium)('new-user gifts in the browser', () => {
   it('a new account sees the three offers, claims 1.50, and the novice button goes once nothing is left', async () => {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const errors = watchErrors(page);
     const phone = `135${String(Date.now()).slice(-8)}`;
 
     await openLobby(page, app.url);

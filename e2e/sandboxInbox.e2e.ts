@@ -4,6 +4,7 @@ import { chromiumOrSkip, launchBrowser } from './support/browser.js';
 import { startApp, type RunningApp } from './support/app.js';
 import { inWin, signedIn, type AppWindow } from './support/client.js';
 import { openLobby, openLogin, settleLobby } from './support/journey.js';
+import { watchErrors } from './support/errors.js';
 
 const chromium = chromiumOrSkip('SMS login and password reset through the sandbox inbox');
 
@@ -37,8 +38,7 @@ describe.skipIf(!chromium)('SMS codes read from the sandbox inbox', () => {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
     const page = await context.newPage();
     const inbox = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const errors = watchErrors(page);
 
     // A visitor is welcomed with the new-user offers; they are closed before the next tap.
     await openLobby(page, app.url);

@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromiumOrSkip, launchBrowser } from './support/browser.js';
 import { startApp, type RunningApp } from './support/app.js';
 import { builtDir } from './support/builds.js';
+import { watchErrors } from './support/errors.js';
 
 const chromium = chromiumOrSkip('client shell in the page');
 
@@ -30,9 +31,8 @@ describe.skipIf(!chromium)('the client in the page', () => {
   async function open(context?: BrowserContext): Promise<{ context: BrowserContext; page: Page; errors: string[]; configRequests: string[] }> {
     const ctx = context ?? await browser.newContext({ viewport: { width: 375, height: 667 } });
     const page = await ctx.newPage();
-    const errors: string[] = [];
+    const errors = watchErrors(page);
     const configRequests: string[] = [];
-    page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
     page.on('request', (r) => { if (r.url().includes('/appapi/config/v1/home_cfg')) configRequests.push(r.headers().authorization ?? ''); });
     await page.goto(app.url);
     await page.waitForFunction(() => (window as unknown as Win).__app?.ready === true);
@@ -73,6 +73,22 @@ describe.skipIf(!chromium)('the client in the page', () => {
     await page.evaluate(() => (window as unknown as Win).__app.gFunctions.closeWaitLayer());
     await page.getByText('请稍候').waitFor({ state: 'hidden' });
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the journeys\' error watcher lists a window that did not load and passes over a refused request', async () => {
+    const { context, page, errors } = await open();
+    const consoleErrors: string[] = [];
+    page.on('console', (m) => { if (m.type() === 'error') consoleErrors.push(m.text()); });
+    // Journeys provoke refusals on purpose; the browser reports each as a console error.
+    const status = await page.evaluate(async (url) => (await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).status, `${app.serviceUrl}/appapi/user/v1/login`);
+    expect(status).toBe(422);
+    await expect.poll(() => consoleErrors.some((t) => /status of 422/.test(t))).toBe(true);
+    expect(errors).toEqual([]);
+    // A window no bundle holds: the client carries on, so only its console line tells.
+    const shown = await page.evaluate(() => (window as unknown as Win).__app.NGlobal.winMgr.showWin('win/noSuchWin/noSuchWin', 'common'));
+    expect(shown).toBeNull();
+    await expect.poll(() => errors).toEqual([expect.stringMatching(/^console: loadResAsync---error:/)]);
     await context.close();
   });
 

@@ -4,6 +4,7 @@ import { chromiumOrSkip, launchBrowser } from './support/browser.js';
 import { startApp, type RunningApp } from './support/app.js';
 import { windows } from './support/client.js';
 import { startSignedIn } from './support/journey.js';
+import { watchErrors } from './support/errors.js';
 
 const chromium = chromiumOrSkip('tip windows journey');
 
@@ -24,9 +25,7 @@ describe.skipIf(!chromium)('the trade-link tutorial in the browser', () => {
   it('from the account window, "打不开Steam怎么办？" opens the seven steps; they scroll by touch and back closes them', async () => {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => { if (m.type() === 'error' && m.text().startsWith('[engine] render')) errors.push(m.text()); });
+    const errors = watchErrors(page);
 
     await startSignedIn(page, app.url, '13800138000', 'demo1234');
 

@@ -4,6 +4,7 @@ import { chromiumOrSkip, launchBrowser } from './support/browser.js';
 import { startApp, type RunningApp } from './support/app.js';
 import { inWin, node, signedIn, toast, type AppWindow } from './support/client.js';
 import { clearWindows, openLobby, settleLobby, signIn, startSignedIn } from './support/journey.js';
+import { watchErrors } from './support/errors.js';
 
 const chromium = chromiumOrSkip('VIP page and settings journeys');
 
@@ -57,8 +58,7 @@ describe.skipIf(!chromium)('VIP page and settings in the browser', () => {
   it('the demo account sees its level on the 芯片 tab, recharges from it, and the level moves without a reload', async () => {
     context = await browser.newContext({ viewport: { width: 375, height: 812 } });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const errors = watchErrors(page);
     await startSignedIn(page, app.url, '13800138000', 'demo1234');
 
     await node(page, 'tog_vip').click();
@@ -132,8 +132,7 @@ describe.skipIf(!chromium)('VIP page and settings in the browser', () => {
   it('settings: the sound switch off survives a reload, sign-out, then deletion of a fresh account', async () => {
     context = await browser.newContext({ viewport: { width: 375, height: 812 } });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const errors = watchErrors(page);
     const phone = `136${String(Date.now()).slice(-8)}`;
     expect((await registerByApi(app, phone, 'Settings-pw-5521')).code).toBe(0);
     await inLobby(page, app.url);

@@ -4,6 +4,7 @@ import { chromiumOrSkip, launchBrowser } from './support/browser.js';
 import { startApp, type RunningApp } from './support/app.js';
 import { inWin, type AppWindow } from './support/client.js';
 import { clearWindows, openLobby, openLogin, openMyPage, settleLobby, submitRegistration } from './support/journey.js';
+import { watchErrors } from './support/errors.js';
 
 const chromium = chromiumOrSkip('recharge, bill records and asset transfer journey');
 
@@ -67,9 +68,7 @@ describe.skipIf(!chromium)('a new account recharges, reads its bill and moves ev
   it('recharges through the payment page, sees recharge and gift in the bill, transfers all', async () => {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('console', (m) => { if (m.type() === 'error' && m.text().startsWith('[engine] render')) errors.push(m.text()); });
-    page.on('pageerror', (e) => errors.push(e.message));
+    const errors = watchErrors(page);
     const phone = `136${String(Date.now()).slice(-8)}`;
 
     await openLobby(page, app.url);

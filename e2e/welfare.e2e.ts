@@ -4,6 +4,7 @@ import { chromiumOrSkip, launchBrowser } from './support/browser.js';
 import { startApp, type RunningApp } from './support/app.js';
 import { windows, type AppWindow } from './support/client.js';
 import { openLobby, settleLobby, submitRegistration } from './support/journey.js';
+import { watchErrors } from './support/errors.js';
 
 const chromium = chromiumOrSkip('novice welfare journey');
 
@@ -34,9 +35,7 @@ describe.skipIf(!chromium)('novice welfare in the browser', () => {
   it('a new account pays for the blue box on the payment page, opens it on the reel and recycles the item', async () => {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => { if (m.type() === 'error' && m.text().startsWith('[engine] render')) errors.push(m.text()); });
+    const errors = watchErrors(page);
 
     // A fresh phone registers in the app, as in the sign-in journey.
     const phone = `136${String(Date.now()).slice(-8)}`;

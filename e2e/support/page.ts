@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { watchErrors } from './errors.js';
 
 export interface DemoPage {
   context: BrowserContext;
@@ -11,9 +12,8 @@ export interface DemoPage {
 export async function openDemo(browser: Browser, baseUrl: string, demo: string, options: BrowserContextOptions = {}): Promise<DemoPage> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, ...options });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => { if (m.type() === 'error' && !/favicon/.test(m.location().url)) errors.push(`console: ${m.text()}`); });
+  // The showcase asks nothing it is refused, so every console error counts.
+  const errors = watchErrors(page, { anyConsoleError: true });
   await page.goto(`${baseUrl}?demo=${encodeURIComponent(demo)}`);
   await page.waitForFunction(() => (window as unknown as { __demo?: { ready?: boolean } }).__demo?.ready === true);
   return { context, page, errors };
