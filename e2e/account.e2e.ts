@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { chromiumOrSkip, launchBrowser } from './support/browser.js';
-import { startApp, type RunningApp } from './support/app.js';
+import { chromiumOrSkip } from './support/browser.js';
+import type { RunningApp } from './support/app.js';
 import { inWin, signedIn, stage, toast, type AppWindow } from './support/client.js';
 import { clearWindows, openLobby, openLogin, openMyPage, settleLobby, submitRegistration } from './support/journey.js';
 import { watchErrors } from './support/errors.js';
 import { waitForNewerOffers } from './support/newerOffers.js';
+import { openSession, closeSession } from './support/session.js';
 
 const chromium = chromiumOrSkip('sign-in and account journey');
 
@@ -34,15 +35,8 @@ describe.skipIf(!chromium)('registration to sign-out in the browser', () => {
   let app: RunningApp;
   let browser: Browser;
 
-  beforeAll(async () => {
-    app = await startApp();
-    browser = await launchBrowser(chromium!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  beforeAll(async () => ({ app, browser } = await openSession(chromium!)));
+  afterAll(() => closeSession(app, browser));
 
   it('registers, stays signed in over a reload, renames, binds Steam, signs out; no secret in the console or storage', async () => {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { chromiumOrSkip, launchBrowser } from './support/browser.js';
-import { startApp, type RunningApp } from './support/app.js';
+import { chromiumOrSkip } from './support/browser.js';
+import type { RunningApp } from './support/app.js';
 import { entered, inWin, toast, windows, type AppWindow } from './support/client.js';
 import { openMyPage, startSignedIn } from './support/journey.js';
-import { watchErrors } from './support/errors.js';
+import { closeSession, openSession, phonePage } from './support/session.js';
 
 const chromium = chromiumOrSkip('bag and withdrawal journey');
 
@@ -150,22 +150,13 @@ describe.skipIf(!chromium)('the bag in the browser', () => {
   let app: RunningApp;
   let browser: Browser;
 
-  beforeAll(async () => {
-    app = await startApp({ service: { tradeBotDelayMs: 1500 } });
-    browser = await launchBrowser(chromium!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  beforeAll(async () => ({ app, browser } = await openSession(chromium!, { service: { tradeBotDelayMs: 1500 } })));
+  afterAll(() => closeSession(app, browser));
 
   it('the demo account: opens boxes in the box window, sorts, gives up two and one, withdraws one, finds it in the records and copies its link', async () => {
     const api = new Api(app.serviceUrl!);
     await api.login(DEMO_PHONE, DEMO_PASSWORD);
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    const page = await context.newPage();
-    const errors = watchErrors(page);
+    const { context, page, errors } = await phonePage(browser);
     await startSignedIn(page, app.url, DEMO_PHONE, DEMO_PASSWORD);
     await openMyPage(page);
     // The bag is filled the way a person fills it: two openings of five in the box window.
@@ -248,9 +239,7 @@ describe.skipIf(!chromium)('the bag in the browser', () => {
     await api.register(phone, FRESH_PASSWORD);
     await api.recharge(50000);
     await api.openBoxes(1);
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    const page = await context.newPage();
-    const errors = watchErrors(page);
+    const { context, page, errors } = await phonePage(browser);
     const withdrawals: string[] = [];
     page.on('request', (r) => { if (r.url().includes('/appapi/user_asset/v1/withdraw') && !r.url().includes('record')) withdrawals.push(r.url()); });
     await startSignedIn(page, app.url, phone, FRESH_PASSWORD);

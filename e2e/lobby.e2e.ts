@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { chromiumOrSkip, launchBrowser } from './support/browser.js';
-import { startApp, type RunningApp } from './support/app.js';
+import { chromiumOrSkip } from './support/browser.js';
+import type { RunningApp } from './support/app.js';
 import { watchErrors } from './support/errors.js';
+import { openSession, closeSession } from './support/session.js';
 
 const chromium = chromiumOrSkip('loading and lobby journey');
 
@@ -36,15 +37,8 @@ describe.skipIf(!chromium)('from the loading screen to the box catalogue', () =>
   let app: RunningApp;
   let browser: Browser;
 
-  beforeAll(async () => {
-    app = await startApp();
-    browser = await launchBrowser(chromium!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  beforeAll(async () => ({ app, browser } = await openSession(chromium!)));
+  afterAll(() => closeSession(app, browser));
 
   async function api(path: string, init?: RequestInit): Promise<any> {
     const reply = await fetch(`${app.serviceUrl}${path}`, init);

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { chromiumOrSkip, launchBrowser } from './support/browser.js';
-import { startApp, type RunningApp } from './support/app.js';
+import { chromiumOrSkip } from './support/browser.js';
+import type { RunningApp } from './support/app.js';
 import { inWin, node, windows, type AppWindow } from './support/client.js';
 import { openLobby, submitRegistration } from './support/journey.js';
-import { watchErrors } from './support/errors.js';
+import { openSession, closeSession, phonePage } from './support/session.js';
 
 const chromium = chromiumOrSkip('new-user gift journey');
 
@@ -36,20 +36,11 @@ describe.skipIf(!chromium)('new-user gifts in the browser', () => {
   let app: RunningApp;
   let browser: Browser;
 
-  beforeAll(async () => {
-    app = await startApp();
-    browser = await launchBrowser(chromium!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  beforeAll(async () => ({ app, browser } = await openSession(chromium!)));
+  afterAll(() => closeSession(app, browser));
 
   it('a new account sees the three offers, claims 1.50, and the novice button goes once nothing is left', async () => {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    const page = await context.newPage();
-    const errors = watchErrors(page);
+    const { context, page, errors } = await phonePage(browser);
     const phone = `135${String(Date.now()).slice(-8)}`;
 
     await openLobby(page, app.url);

@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { chromiumOrSkip, launchBrowser } from './support/browser.js';
-import { startApp, type RunningApp } from './support/app.js';
+import { chromiumOrSkip } from './support/browser.js';
+import type { RunningApp } from './support/app.js';
 import { inWin, signedIn, type AppWindow } from './support/client.js';
 import { openLobby, openLogin, settleLobby } from './support/journey.js';
 import { watchErrors } from './support/errors.js';
+import { openSession, closeSession } from './support/session.js';
 
 const chromium = chromiumOrSkip('SMS login and password reset through the sandbox inbox');
 
@@ -25,14 +26,8 @@ describe.skipIf(!chromium)('SMS codes read from the sandbox inbox', () => {
   let app: RunningApp;
   let browser: Browser;
 
-  beforeAll(async () => {
-    app = await startApp();
-    browser = await launchBrowser(chromium!);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  beforeAll(async () => ({ app, browser } = await openSession(chromium!)));
+  afterAll(() => closeSession(app, browser));
 
   it('signs in with an SMS code, resets the password with another, then signs in with the new password', { timeout: 180_000 }, async () => {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });

@@ -2,10 +2,11 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { chromiumOrSkip, launchBrowser } from './support/browser.js';
+import { chromiumOrSkip } from './support/browser.js';
 import { startApp, type RunningApp } from './support/app.js';
 import { builtDir } from './support/builds.js';
 import { watchErrors } from './support/errors.js';
+import { openSession, closeSession } from './support/session.js';
 
 const chromium = chromiumOrSkip('client shell in the page');
 
@@ -18,15 +19,8 @@ describe.skipIf(!chromium)('the client in the page', () => {
   let app: RunningApp;
   let browser: Browser;
 
-  beforeAll(async () => {
-    app = await startApp();
-    browser = await launchBrowser(chromium!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  beforeAll(async () => ({ app, browser } = await openSession(chromium!)));
+  afterAll(() => closeSession(app, browser));
 
   async function open(context?: BrowserContext): Promise<{ context: BrowserContext; page: Page; errors: string[]; configRequests: string[] }> {
     const ctx = context ?? await browser.newContext({ viewport: { width: 375, height: 667 } });

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { chromiumOrSkip, launchBrowser } from './support/browser.js';
-import { startApp, type RunningApp } from './support/app.js';
+import { chromiumOrSkip } from './support/browser.js';
+import type { RunningApp } from './support/app.js';
 import { windows } from './support/client.js';
 import { startSignedIn } from './support/journey.js';
-import { watchErrors } from './support/errors.js';
+import { openSession, closeSession, phonePage } from './support/session.js';
 
 const chromium = chromiumOrSkip('tip windows journey');
 
@@ -12,20 +12,11 @@ describe.skipIf(!chromium)('the trade-link tutorial in the browser', () => {
   let app: RunningApp;
   let browser: Browser;
 
-  beforeAll(async () => {
-    app = await startApp();
-    browser = await launchBrowser(chromium!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  beforeAll(async () => ({ app, browser } = await openSession(chromium!)));
+  afterAll(() => closeSession(app, browser));
 
   it('from the account window, "打不开Steam怎么办？" opens the seven steps; they scroll by touch and back closes them', async () => {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    const page = await context.newPage();
-    const errors = watchErrors(page);
+    const { context, page, errors } = await phonePage(browser);
 
     await startSignedIn(page, app.url, '13800138000', 'demo1234');
 

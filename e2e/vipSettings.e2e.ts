@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { chromiumOrSkip, launchBrowser } from './support/browser.js';
-import { startApp, type RunningApp } from './support/app.js';
+import { chromiumOrSkip } from './support/browser.js';
+import type { RunningApp } from './support/app.js';
 import { inWin, node, signedIn, toast, type AppWindow } from './support/client.js';
 import { clearWindows, openLobby, settleLobby, signIn, startSignedIn } from './support/journey.js';
 import { watchErrors } from './support/errors.js';
+import { openSession, closeSession } from './support/session.js';
 
 const chromium = chromiumOrSkip('VIP page and settings journeys');
 
@@ -45,15 +46,8 @@ describe.skipIf(!chromium)('VIP page and settings in the browser', () => {
   let browser: Browser;
   let context: BrowserContext;
 
-  beforeAll(async () => {
-    app = await startApp();
-    browser = await launchBrowser(chromium!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  beforeAll(async () => ({ app, browser } = await openSession(chromium!)));
+  afterAll(() => closeSession(app, browser));
 
   it('the demo account sees its level on the 芯片 tab, recharges from it, and the level moves without a reload', async () => {
     context = await browser.newContext({ viewport: { width: 375, height: 812 } });

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { chromiumOrSkip, launchBrowser } from './support/browser.js';
-import { startApp, type RunningApp } from './support/app.js';
+import { chromiumOrSkip } from './support/browser.js';
+import type { RunningApp } from './support/app.js';
 import { inWin, type AppWindow } from './support/client.js';
 import { clearWindows, openLobby, openLogin, openMyPage, settleLobby, submitRegistration } from './support/journey.js';
-import { watchErrors } from './support/errors.js';
+import { openSession, closeSession, phonePage } from './support/session.js';
 
 const chromium = chromiumOrSkip('recharge, bill records and asset transfer journey');
 
@@ -55,20 +55,11 @@ describe.skipIf(!chromium)('a new account recharges, reads its bill and moves ev
   let app: RunningApp;
   let browser: Browser;
 
-  beforeAll(async () => {
-    app = await startApp();
-    browser = await launchBrowser(chromium!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  beforeAll(async () => ({ app, browser } = await openSession(chromium!)));
+  afterAll(() => closeSession(app, browser));
 
   it('recharges through the payment page, sees recharge and gift in the bill, transfers all', async () => {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    const page = await context.newPage();
-    const errors = watchErrors(page);
+    const { context, page, errors } = await phonePage(browser);
     const phone = `136${String(Date.now()).slice(-8)}`;
 
     await openLobby(page, app.url);

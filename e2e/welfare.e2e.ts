@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { chromiumOrSkip, launchBrowser } from './support/browser.js';
-import { startApp, type RunningApp } from './support/app.js';
+import { chromiumOrSkip } from './support/browser.js';
+import type { RunningApp } from './support/app.js';
 import { windows, type AppWindow } from './support/client.js';
 import { openLobby, settleLobby, submitRegistration } from './support/journey.js';
-import { watchErrors } from './support/errors.js';
+import { openSession, closeSession, phonePage } from './support/session.js';
 
 const chromium = chromiumOrSkip('novice welfare journey');
 
@@ -22,20 +22,11 @@ describe.skipIf(!chromium)('novice welfare in the browser', () => {
   let app: RunningApp;
   let browser: Browser;
 
-  beforeAll(async () => {
-    app = await startApp();
-    browser = await launchBrowser(chromium!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  beforeAll(async () => ({ app, browser } = await openSession(chromium!)));
+  afterAll(() => closeSession(app, browser));
 
   it('a new account pays for the blue box on the payment page, opens it on the reel and recycles the item', async () => {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    const page = await context.newPage();
-    const errors = watchErrors(page);
+    const { context, page, errors } = await phonePage(browser);
 
     // A fresh phone registers in the app, as in the sign-in journey.
     const phone = `136${String(Date.now()).slice(-8)}`;

@@ -1,19 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { SRC, sourceFiles } from './sources.js';
 
 // The dependency rules read import statements only; a glob import is a string they never see,
 // so this keeps globs to their own folder and the art, where no rule can be broken.
-const SRC = decodeURIComponent(new URL('../../src/', import.meta.url).pathname);
-
-function sources(dir: string, out: string[] = []): string[] {
-  for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
-    const p = path.join(dir, e.name);
-    if (e.isDirectory()) sources(p, out);
-    else if (/\.tsx?$/.test(e.name)) out.push(p);
-  }
-  return out;
-}
 
 /** The layer folder a path sits in: "lobby" for src/lobby/tips/x.ts, "main.ts" for the entry. */
 const topOf = (p: string): string => path.relative(SRC, p).split(path.sep)[0]!;
@@ -36,7 +27,7 @@ function strayGlobs(files: readonly { file: string; text: string }[]): string[] 
 
 describe('glob imports keep to the layers', () => {
   it('every glob in the client stays in its own folder or the art', () => {
-    const files = sources(SRC).map((file) => ({ file, text: fs.readFileSync(file, 'utf8') }));
+    const files = sourceFiles(SRC).map((file) => ({ file, text: fs.readFileSync(file, 'utf8') }));
     expect(files.some((f) => f.text.includes('import.meta.glob'))).toBe(true);
     expect(strayGlobs(files)).toEqual([]);
   });

@@ -7,6 +7,7 @@ import { C_USER_SAFA_TIP_WIN, C_WIN_PATH } from '../../../src/shell/C_WIN_PATH.j
 import { showWinIfBuilt } from '../../../src/shell/showWinIfBuilt.js';
 import { startService } from '../../harness/client.js';
 import { accountClient, type AccountClient } from '../../account/support/accountClient.js';
+import { SRC, sourceFiles } from '../../layers/sources.js';
 
 /**
  * Windows that no bundle holds and nothing in the client opens. Building one takes it off this
@@ -27,25 +28,12 @@ const NOT_BUILT = [
   'LOBBY_NEW_USER_GODS',
 ];
 
-const SRC = fileURLPath('../../../src');
 const TABLE = path.join(SRC, 'shell', 'C_WIN_PATH.ts');
 const BUNDLES = path.join(SRC, 'bundles');
 
-function fileURLPath(rel: string): string {
-  return decodeURIComponent(new URL(rel, import.meta.url).pathname);
-}
-
 interface Use { key: string; where: string; line: string }
 
-function sourceFiles(dir: string, out: string[] = []): string[] {
-  for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
-    const p = path.join(dir, e.name);
-    if (e.isDirectory()) { if (p !== BUNDLES) sourceFiles(p, out); } else if (/\.tsx?$/.test(e.name) && p !== TABLE) out.push(p);
-  }
-  return out;
-}
-
-const files = sourceFiles(SRC).map((file) => ({ rel: path.relative(SRC, file), text: fs.readFileSync(file, 'utf8') }));
+const files = sourceFiles(SRC, [BUNDLES]).filter((file) => file !== TABLE).map((file) => ({ rel: path.relative(SRC, file), text: fs.readFileSync(file, 'utf8') }));
 
 /** Every place the client names a window by its key in the table. */
 function uses(): Use[] {
