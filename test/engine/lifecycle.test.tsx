@@ -1,5 +1,6 @@
 import { describe, expect, test, beforeEach } from 'vitest';
 import { Component, director, Node, resetEngine } from '@engine';
+import { componentSystem } from '../../src/engine/core/componentSystem.js';
 
 const log: string[] = [];
 
@@ -175,4 +176,22 @@ test('one tick runs timers, then tweens, then start/update, then the deferred de
   director.tick(0.016);
   director.tick(0.016);
   expect(order).toEqual(['tween', 'start', 'update', 'timer', 'tween', 'destroy']);
+});
+
+describe('the update list', () => {
+  class Still extends Component {}
+  class Ticking extends Component { override update() { log.push('tick'); } }
+  class TickingChild extends Ticking {}
+
+  test('lists only components whose class overrides update, inherited overrides included', () => {
+    const before = componentSystem.updaterCount;
+    const root = new Node('root');
+    for (let i = 0; i < 50; i++) root.addComponent(Still);
+    root.addComponent(Ticking);
+    root.addComponent(TickingChild);
+    director.scene.addChild(root);
+    expect(componentSystem.updaterCount - before).toBe(2);
+    director.tick(0.016);
+    expect(log).toEqual(['tick', 'tick']);
+  });
 });
