@@ -4,7 +4,8 @@ import {
 import { E_FIXED_TYPE, ALabelFixed } from '../widgets/ALabelFixed.js';
 import { bagArt } from './bagArt.js';
 import { BagItem } from './BagItem.js';
-import { Pill, Text } from './bagParts.js';
+import { Text } from '../widgets/Text.js';
+import { Pill } from './bagParts.js';
 
 export const BAG_ROW_W = 350;
 export const BAG_ROW_H = 420;

@@ -14,34 +14,6 @@ export function BagBg(): Node {
   );
 }
 
-export interface TextProps {
-  name: string;
-  text?: string;
-  x?: number;
-  y?: number;
-  w?: number;
-  h?: number;
-  size?: number;
-  color?: string;
-  bold?: boolean;
-  align?: HorizontalTextAlignment;
-  wrap?: boolean;
-  active?: boolean;
-}
-
-export function Text(p: TextProps): Node {
-  const h = p.h ?? 44;
-  return (
-    <node name={p.name} x={p.x ?? 0} y={p.y ?? 0} w={p.w ?? 300} h={h} active={p.active ?? true}>
-      <Label
-        string={p.text ?? ''} fontSize={p.size ?? 26} lineHeight={p.wrap ? Math.round((p.size ?? 26) * 1.45) : h}
-        color={p.color ?? '#E6ECF5'} bold={!!p.bold} overflow={p.wrap ? Overflow.SHRINK : Overflow.SHRINK} enableWrapText={!!p.wrap}
-        horizontalAlign={p.align ?? HorizontalTextAlignment.LEFT} verticalAlign={VerticalTextAlignment.CENTER}
-      />
-    </node>
-  );
-}
-
 export interface PillProps {
   name: string;
   text: string;

@@ -6,7 +6,8 @@ import { E_WIN_TYPE } from '../shell/E_WIN_TYPE.js';
 import { ALabelFixed, E_FIXED_TYPE } from '../widgets/ALabelFixed.js';
 import { NListView } from '../widgets/NListview.js';
 import { bagArt } from './bagArt.js';
-import { BackArrow, BagBg, Pill, Text } from './bagParts.js';
+import { Text } from '../widgets/Text.js';
+import { BackArrow, BagBg, Pill } from './bagParts.js';
 import { BagRecordItem } from './BagRecordItem.js';
 import { BagRecordWin } from './BagRecordWin.js';
 

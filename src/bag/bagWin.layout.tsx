@@ -7,7 +7,8 @@ import { DropDown } from '../widgets/DropDown.layout.js';
 import { NListView } from '../widgets/NListview.js';
 import { bagArt } from './bagArt.js';
 import { bagItemLayout } from './bagItem.layout.js';
-import { BackArrow, BagBg, Pill, Text } from './bagParts.js';
+import { Text } from '../widgets/Text.js';
+import { BackArrow, BagBg, Pill } from './bagParts.js';
 import { NPageBag } from './NPageBag.js';
 
 const TOP_H = 300;

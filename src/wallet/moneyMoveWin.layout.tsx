@@ -3,7 +3,8 @@ import {
 } from '@engine';
 import { E_WIN_TYPE } from '../shell/E_WIN_TYPE.js';
 import { moneyMoveWin } from './moneyMoveWin.js';
-import { IconButton, PillButton, Text } from './ui/parts.js';
+import { Text } from '../widgets/Text.js';
+import { IconButton, PillButton } from './ui/parts.js';
 import { walletArt } from './walletArt.js';
 import { DimBackdrop } from '../shell/DimBackdrop.js';
 

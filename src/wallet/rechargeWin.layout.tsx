@@ -4,7 +4,8 @@ import {
 import { E_WIN_TYPE } from '../shell/E_WIN_TYPE.js';
 import { RichExpandCom } from '../widgets/RichExpandCom.js';
 import { rechargeWin } from './rechargeWin.js';
-import { Backdrop, IconButton, PillButton, Text, TickBox } from './ui/parts.js';
+import { Text } from '../widgets/Text.js';
+import { Backdrop, IconButton, PillButton, TickBox } from './ui/parts.js';
 import { walletArt } from './walletArt.js';
 
 const RechargeWin = rechargeWin;

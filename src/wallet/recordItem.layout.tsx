@@ -1,6 +1,6 @@
 import { HorizontalTextAlignment, Node, Sprite } from '@engine';
 import { RecordItem } from './RecordItem.js';
-import { Text } from './ui/parts.js';
+import { Text } from '../widgets/Text.js';
 
 export const RECORD_ROW_H = 84;
 /** Column centres shared with the captions above the list. */

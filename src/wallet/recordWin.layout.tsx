@@ -5,7 +5,8 @@ import { NListView } from '../widgets/NListview.js';
 import { TOP_BAR_H, nTopLayout } from '../widgets/NTop.layout.js';
 import { RecordWin } from './RecordWin.js';
 import { RECORD_COLUMNS, recordItemLayout } from './recordItem.layout.js';
-import { Backdrop, IconButton, PillButton, Text } from './ui/parts.js';
+import { Text } from '../widgets/Text.js';
+import { Backdrop, IconButton, PillButton } from './ui/parts.js';
 
 const TITLE_H = 100;
 const FILTER_H = 90;

@@ -14,22 +14,6 @@ export function Backdrop(): Node {
   );
 }
 
-export function Text(p: {
-  name: string; text: string; x?: number; y?: number; w?: number; h?: number; size?: number; color?: string; bold?: boolean;
-  align?: HorizontalTextAlignment; wrap?: boolean; active?: boolean;
-}): Node {
-  const h = p.h ?? 44;
-  return (
-    <node name={p.name} x={p.x ?? 0} y={p.y ?? 0} w={p.w ?? 300} h={h} active={p.active ?? true}>
-      <Label
-        string={p.text} fontSize={p.size ?? 26} lineHeight={p.wrap ? Math.round((p.size ?? 26) * 1.45) : h} bold={!!p.bold}
-        color={p.color ?? '#E6ECF5'} overflow={Overflow.SHRINK} enableWrapText={!!p.wrap}
-        horizontalAlign={p.align ?? HorizontalTextAlignment.LEFT} verticalAlign={VerticalTextAlignment.CENTER}
-      />
-    </node>
-  );
-}
-
 /** A captioned pill button: "main" filled cyan, "ghost" outlined. */
 export function PillButton(p: {
   name: string; text: string; x?: number; y?: number; w?: number; h?: number; kind?: 'main' | 'ghost'; size?: number; active?: boolean;

@@ -1,6 +1,6 @@
 import {
-  BlockInputEvents, Button, ButtonTransition, HorizontalTextAlignment, Label, Layout, LayoutType, Mask, Node, Overflow,
-  PageView, ResizeMode, ScrollView, Sprite, SpriteType, Toggle, ToggleContainer, VerticalTextAlignment, Widget, ref,
+  BlockInputEvents, Button, ButtonTransition, HorizontalTextAlignment, Label, Layout, LayoutType, Mask, Node,
+  PageView, ResizeMode, ScrollView, Sprite, SpriteType, Toggle, ToggleContainer, Widget, ref,
 } from '@engine';
 import { E_WIN_TYPE } from '../../shell/E_WIN_TYPE.js';
 import { NListView } from '../../widgets/NListview.js';
@@ -10,6 +10,7 @@ import { newrWelfareRewardItemLayout } from './newrWelfareRewardItem.layout.js';
 import { REWARD_ITEM_H, REWARD_ITEM_W, rewardItem1Layout } from './reward_item1.layout.js';
 import { newerWelfareArt } from './newerWelfareArt.js';
 import { DimBackdrop } from '../../shell/DimBackdrop.js';
+import { Text as SharedText, type TextProps } from '../../widgets/Text.js';
 
 // Layout tags are capitalised; the components keep the names the screens know them by.
 const NewerOpenBoxItem = newerOpenBoxItem;
@@ -21,28 +22,9 @@ const LEVEL_NAMES = ['蓝色福利', '紫色福利', '金色福利'];
 const REEL_W = 620;
 const REEL_H = 270 * 0.65;
 
-interface TextProps {
-  name: string;
-  text: string;
-  x?: number;
-  y?: number;
-  w?: number;
-  h?: number;
-  size?: number;
-  color?: string;
-  bold?: boolean;
-  align?: HorizontalTextAlignment;
-}
-
+/** This window's captions: white and centred in a 600-wide box unless told; they wrap before they shrink, on the font's own line height. */
 function Text(p: TextProps): Node {
-  return (
-    <node name={p.name} x={p.x ?? 0} y={p.y ?? 0} w={p.w ?? 600} h={p.h ?? 44}>
-      <Label
-        string={p.text} fontSize={p.size ?? 26} bold={p.bold ?? false} color={p.color ?? '#FFFFFF'} overflow={Overflow.SHRINK}
-        horizontalAlign={p.align ?? HorizontalTextAlignment.CENTER} verticalAlign={VerticalTextAlignment.CENTER}
-      />
-    </node>
-  );
+  return SharedText({ w: 600, color: '#FFFFFF', align: HorizontalTextAlignment.CENTER, wrap: true, lineHeight: 0, ...p });
 }
 
 /** A text sized to its words, for rows laid out one after another. */

@@ -6,7 +6,8 @@ import { VIP_MAX_LEVEL } from './vipGrowth.js';
 import { vipArt } from './vipArt.js';
 import { NVipAwardCom } from './NVipAwardCom.js';
 import { NVipAwardItemCom } from './NVipAwardItemCom.js';
-import { Heading, Text } from './vipParts.js';
+import { Text } from '../../widgets/Text.js';
+import { Heading } from './vipParts.js';
 
 const badgeFiles = import.meta.glob<string>('../../art/common/vip/img_vip*.svg', { eager: true, query: '?url', import: 'default' });
 const badges = Array.from({ length: VIP_MAX_LEVEL + 1 }, (_, level) =>
@@ -25,7 +26,7 @@ function row(level: number, y: number): Node {
     <node name={`n_award_${level}`} y={y} w={W - 40} h={ROW_H - 8}>
       <Sprite spriteFrame={vipArt.rowBg} type={SpriteType.SLICED} />
       <NVipAwardItemCom />
-      <Text name="lbl_name" text={C_RECHARGE_NAME[level]!} x={COLS[0]} w={140} size={26} bold color="#FFFFFF" align={HorizontalTextAlignment.CENTER} />
+      <Text name="lbl_name" text={C_RECHARGE_NAME[level]!} x={COLS[0]} w={140} h={42} size={26} bold color="#FFFFFF" align={HorizontalTextAlignment.CENTER} />
       <node name="sp_badge" x={COLS[1]} w={96} h={48}><Sprite spriteFrame={badges[level]!} /></node>
       <node name="sp_frame" x={COLS[2]} w={64} h={64}><Sprite spriteFrame={vipArt.avatarFrames[level]!} /></node>
       <node name="sp_packet" x={COLS[3] - 50} w={32} h={40}><Sprite spriteFrame={vipArt.redPacket} /></node>
@@ -46,7 +47,7 @@ export function vipAwardLayout(): Node {
       <Sprite spriteFrame={vipArt.sectionBg} type={SpriteType.SLICED} />
       <NVipAwardCom />
       <Heading name="lbl_awardTitle" text="破译等级奖励说明" y={top - 50} />
-      {heads.map((text, i) => <Text name={`lbl_head${i}`} text={text} x={COLS[i]} y={headY} w={160} size={24} color="#999999" align={HorizontalTextAlignment.CENTER} />)}
+      {heads.map((text, i) => <Text name={`lbl_head${i}`} text={text} x={COLS[i]} y={headY} w={160} h={40} size={24} color="#999999" align={HorizontalTextAlignment.CENTER} />)}
       {rows}
       <WelfareButton name="btn_uplv" text="提升破译等级" x={-110} y={-top + 65} w={280} h={76} />
       <WelfareButton name="btn_birthdayGift" text="生日礼包" x={180} y={-top + 65} w={200} h={76} kind="cyan" />

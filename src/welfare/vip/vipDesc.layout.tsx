@@ -1,7 +1,8 @@
-import { Button, ButtonTransition, HorizontalTextAlignment, Node, Sprite, SpriteType } from '@engine';
+import { Button, ButtonTransition, HorizontalTextAlignment, Node, Sprite, SpriteType, VerticalTextAlignment } from '@engine';
 import { vipArt } from './vipArt.js';
 import { NVipDescCom } from './NVipDescCom.js';
-import { Heading, Text } from './vipParts.js';
+import { Text } from '../../widgets/Text.js';
+import { Heading } from './vipParts.js';
 import { VIP_RULES } from './vipRules.js';
 
 const W = 700;
@@ -19,7 +20,7 @@ export function vipDescLayout(): Node {
   VIP_RULES.forEach((rule, i) => {
     const y = top - TOP - i * (Q_H + A_H);
     blocks.push(<Text name={`lbl_q${i + 1}`} text={rule.q} y={y - Q_H / 2} w={TEXT_W} h={Q_H} size={28} bold color="#FFE207" />);
-    blocks.push(<Text name={`lbl_a${i + 1}`} text={rule.a} y={y - Q_H - A_H / 2} w={TEXT_W} h={A_H} size={24} color="#C8CFDA" wrap />);
+    blocks.push(<Text name={`lbl_a${i + 1}`} text={rule.a} y={y - Q_H - A_H / 2} w={TEXT_W} h={A_H} size={24} color="#C8CFDA" wrap valign={VerticalTextAlignment.TOP} />);
   });
   return (
     <node name="n_desc" w={W} h={H}>

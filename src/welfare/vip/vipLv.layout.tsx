@@ -2,7 +2,7 @@ import { Animation, HorizontalTextAlignment, Mask, MaskType, Node, Sprite, Sprit
 import { VIP_MAX_LEVEL } from './vipGrowth.js';
 import { vipArt } from './vipArt.js';
 import { NVipLvCom } from './NVipLvCom.js';
-import { Text } from './vipParts.js';
+import { Text } from '../../widgets/Text.js';
 
 const W = 700;
 const H = 440;
@@ -36,7 +36,7 @@ export function vipLvLayout(): Node {
         <Sprite />
         <Animation />
       </node>
-      <Text name="lbl_curTitle" text="当前等级" x={-40} y={100} w={200} size={26} color="#999999" />
+      <Text name="lbl_curTitle" text="当前等级" x={-40} y={100} w={200} h={42} size={26} color="#999999" />
       <node name="sp_level_name" x={-40} y={40} w={200} h={64}><Sprite spriteFrame={null} /></node>
       <node name="sp_my_vip_level" x={220} y={60} w={180} h={180}><Sprite spriteFrame={vipArt.emblems[0]!} /></node>
       <Text name="lbl_nend_exp" text="破译即可获得经验值" x={0} y={-70} w={640} h={44} size={26} color="#FFE207" align={HorizontalTextAlignment.CENTER} />

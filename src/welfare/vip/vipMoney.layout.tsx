@@ -2,7 +2,7 @@ import { FillType, HorizontalTextAlignment, Node, Sprite, SpriteType } from '@en
 import { VIP_BAR_START_X, VIP_BAR_WIDTH, VIP_MAX_LEVEL } from './vipGrowth.js';
 import { vipArt } from './vipArt.js';
 import { NVipMoneyCom } from './NVipMoneyCom.js';
-import { Text } from './vipParts.js';
+import { Text } from '../../widgets/Text.js';
 
 const W = 700;
 const H = 230;
@@ -25,8 +25,8 @@ export function vipMoneyLayout(): Node {
     <node name="n_money" w={W} h={H}>
       <Sprite spriteFrame={vipArt.sectionBg} type={SpriteType.SLICED} />
       <NVipMoneyCom />
-      <Text name="lbl_moneyTitle" text="当前经验值" x={-170} y={80} w={260} size={26} color="#999999" />
-      <Text name="lbl_moneyCur" text="0" x={60} y={80} w={200} size={32} bold color="#FFE207" />
+      <Text name="lbl_moneyTitle" text="当前经验值" x={-170} y={80} w={260} h={42} size={26} color="#999999" />
+      <Text name="lbl_moneyCur" text="0" x={60} y={80} w={200} h={48} size={32} bold color="#FFE207" />
       <node name="n_bar" x={barX} y={BAR_Y} w={VIP_BAR_WIDTH} h={16}><Sprite spriteFrame={vipArt.barBg} type={SpriteType.SLICED} /></node>
       <node name="prg_level" x={barX} y={BAR_Y} w={VIP_BAR_WIDTH} h={16}>
         <Sprite spriteFrame={vipArt.barFill} type={SpriteType.FILLED} fillType={FillType.HORIZONTAL} fillRange={0} />
