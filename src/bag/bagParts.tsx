@@ -1,7 +1,5 @@
-import {
-  Button, ButtonTransition, HorizontalTextAlignment, Label, Node, Overflow, SizeMode, Sprite, SpriteType,
-  VerticalTextAlignment, Widget,
-} from '@engine';
+import { Button, ButtonTransition, HorizontalTextAlignment, Label, Node, Overflow, SizeMode, Sprite, Widget } from '@engine';
+import { CaptionButton } from '../widgets/CaptionButton.js';
 import { bagArt } from './bagArt.js';
 
 /** The dark backdrop of a full-screen window, stretched to any screen height. */
@@ -36,17 +34,11 @@ const PILL = {
 /** A captioned button. */
 export function Pill(p: PillProps): Node {
   const look = PILL[p.kind ?? 'primary'];
-  const w = p.w ?? 300;
-  const h = p.h ?? 80;
   return (
-    <node name={p.name} x={p.x ?? 0} y={p.y ?? 0} w={w} h={h} active={p.active ?? true}>
-      <Sprite spriteFrame={look.frame} type={SpriteType.SLICED} />
-      <Button transition={ButtonTransition.SCALE} />
-      <node name={p.labelName ?? `${p.name}_lbl`} w={w - 16} h={h - 8}>
-        <Label string={p.text} fontSize={p.size ?? 30} lineHeight={h - 8} bold color={look.color} overflow={Overflow.SHRINK}
-          horizontalAlign={HorizontalTextAlignment.CENTER} verticalAlign={VerticalTextAlignment.CENTER} />
-      </node>
-    </node>
+    <CaptionButton
+      name={p.name} text={p.text} x={p.x} y={p.y} w={p.w ?? 300} h={p.h ?? 80} frame={look.frame} color={look.color}
+      size={p.size ?? 30} inset={16} labelName={p.labelName} active={p.active}
+    />
   );
 }
 

@@ -1,6 +1,5 @@
-import {
-  Button, ButtonTransition, HorizontalTextAlignment, Label, Node, Overflow, Sprite, SpriteType, VerticalTextAlignment,
-} from '@engine';
+import { Button, ButtonTransition, Node, Sprite } from '@engine';
+import { CaptionButton } from '../widgets/CaptionButton.js';
 import { welfareArt } from './welfareArt.js';
 
 export interface WelfareButtonProps {
@@ -18,19 +17,11 @@ export interface WelfareButtonProps {
 
 /** A pill button; it greys itself while not interactable. */
 export function WelfareButton(p: WelfareButtonProps): Node {
-  const w = p.w ?? 220;
-  const h = p.h ?? 72;
   return (
-    <node name={p.name} x={p.x ?? 0} y={p.y ?? 0} w={w} h={h}>
-      <Sprite spriteFrame={p.kind === 'cyan' ? welfareArt.btnCyan : welfareArt.btnGold} type={SpriteType.SLICED} />
-      <Button transition={ButtonTransition.SCALE} autoGrayEffect />
-      <node name={p.labelName ?? `${p.name}_lbl`} w={w - 20} h={h - 8}>
-        <Label
-          string={p.text} fontSize={p.fontSize ?? 28} lineHeight={h - 8} bold color="#2A1600"
-          overflow={Overflow.SHRINK} horizontalAlign={HorizontalTextAlignment.CENTER} verticalAlign={VerticalTextAlignment.CENTER}
-        />
-      </node>
-    </node>
+    <CaptionButton
+      name={p.name} text={p.text} x={p.x} y={p.y} w={p.w ?? 220} h={p.h ?? 72} frame={p.kind === 'cyan' ? welfareArt.btnCyan : welfareArt.btnGold}
+      color="#2A1600" size={p.fontSize ?? 28} inset={20} labelName={p.labelName} autoGray
+    />
   );
 }
 

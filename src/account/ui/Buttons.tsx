@@ -1,4 +1,5 @@
-import { Button, ButtonTransition, HorizontalTextAlignment, Label, Node, Overflow, Sprite, SpriteType, VerticalTextAlignment } from '@engine';
+import { Button, ButtonTransition, Node, Sprite } from '@engine';
+import { CaptionButton } from '../../widgets/CaptionButton.js';
 import { accountArt } from '../accountArt.js';
 
 export interface TextButtonProps {
@@ -31,26 +32,13 @@ const LARGE_PILL_MIN_H = 92;
 export function TextButton(p: TextButtonProps): Node {
   const kind = p.kind ?? 'primary';
   const look = LOOK[kind];
-  const w = p.w ?? 600;
   const h = p.h ?? 92;
-  const frame = h < LARGE_PILL_MIN_H ? look.small : look.frame;
   return (
-    <node name={p.name} x={p.x ?? 0} y={p.y ?? 0} w={w} h={h} active={p.active ?? true}>
-      {frame ? <Sprite spriteFrame={frame} type={SpriteType.SLICED} /> : null}
-      <Button transition={ButtonTransition.SCALE} clickEvents={p.clickHandler ? [{ handler: p.clickHandler }] : []} />
-      <node name={p.labelName ?? `${p.name}_lbl`} w={w - 16} h={h - 8}>
-        <Label
-          string={p.text}
-          fontSize={p.fontSize ?? (kind === 'link' ? 26 : 32)}
-          lineHeight={h - 8}
-          bold={kind !== 'link'}
-          color={look.color}
-          overflow={Overflow.SHRINK}
-          horizontalAlign={HorizontalTextAlignment.CENTER}
-          verticalAlign={VerticalTextAlignment.CENTER}
-        />
-      </node>
-    </node>
+    <CaptionButton
+      name={p.name} text={p.text} x={p.x} y={p.y} w={p.w ?? 600} h={h} frame={h < LARGE_PILL_MIN_H ? look.small : look.frame}
+      color={look.color} size={p.fontSize ?? (kind === 'link' ? 26 : 32)} bold={kind !== 'link'} inset={16}
+      labelName={p.labelName} active={p.active} clickHandler={p.clickHandler}
+    />
   );
 }
 

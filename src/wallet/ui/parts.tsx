@@ -1,7 +1,5 @@
-import {
-  Button, ButtonTransition, HorizontalTextAlignment, Label, Node, Overflow, Sprite, SpriteType, Toggle, VerticalTextAlignment,
-  Widget, ref,
-} from '@engine';
+import { Button, ButtonTransition, Node, Sprite, Toggle, Widget, ref } from '@engine';
+import { CaptionButton } from '../../widgets/CaptionButton.js';
 import { walletArt } from '../walletArt.js';
 
 /** The solid dark background of a full-screen wallet window. */
@@ -18,20 +16,12 @@ export function Backdrop(): Node {
 export function PillButton(p: {
   name: string; text: string; x?: number; y?: number; w?: number; h?: number; kind?: 'main' | 'ghost'; size?: number; active?: boolean;
 }): Node {
-  const w = p.w ?? 560;
-  const h = p.h ?? 88;
   const main = (p.kind ?? 'main') === 'main';
   return (
-    <node name={p.name} x={p.x ?? 0} y={p.y ?? 0} w={w} h={h} active={p.active ?? true}>
-      <Sprite spriteFrame={main ? walletArt.btnMain : walletArt.btnGhost} type={SpriteType.SLICED} />
-      <Button transition={ButtonTransition.SCALE} autoGrayEffect />
-      <node name={`${p.name}_lbl`} w={w - 20} h={h - 8}>
-        <Label
-          string={p.text} fontSize={p.size ?? 32} lineHeight={h - 8} bold color={main ? '#0B0F1A' : '#07FFEB'}
-          overflow={Overflow.SHRINK} horizontalAlign={HorizontalTextAlignment.CENTER} verticalAlign={VerticalTextAlignment.CENTER}
-        />
-      </node>
-    </node>
+    <CaptionButton
+      name={p.name} text={p.text} x={p.x} y={p.y} w={p.w ?? 560} h={p.h ?? 88} frame={main ? walletArt.btnMain : walletArt.btnGhost}
+      color={main ? '#0B0F1A' : '#07FFEB'} size={p.size ?? 32} inset={20} active={p.active} autoGray
+    />
   );
 }
 

@@ -2,6 +2,7 @@ import {
   BlockInputEvents, Button, ButtonTransition, HorizontalTextAlignment, Label, Layout, LayoutType, Mask, Node,
   PageView, ResizeMode, ScrollView, Sprite, SpriteType, Toggle, ToggleContainer, Widget, ref,
 } from '@engine';
+import { CaptionButton } from '../../widgets/CaptionButton.js';
 import { E_WIN_TYPE } from '../../shell/E_WIN_TYPE.js';
 import { NListView } from '../../widgets/NListview.js';
 import { newerOpenBoxItem } from './newerOpenBoxItem.js';
@@ -50,16 +51,13 @@ interface ButtonProps {
 }
 
 function PillButton(p: ButtonProps): Node {
-  const w = p.w ?? 420;
-  const h = p.h ?? 96;
   const frame = p.look === 'grey' ? newerWelfareArt.buttonGrey : p.look === 'line' ? newerWelfareArt.buttonLine : newerWelfareArt.button[p.look]!;
   const color = p.look === 'line' ? '#07FFEB' : p.look === 'grey' ? '#DDDDDD' : '#10131C';
   return (
-    <node name={p.name} x={p.x ?? 0} y={p.y ?? 0} w={w} h={h}>
-      <Sprite spriteFrame={frame} type={SpriteType.SLICED} />
-      <Button transition={ButtonTransition.SCALE} interactable={p.interactable ?? true} clickEvents={p.handler ? [{ handler: p.handler }] : []} />
-      <Text name={p.labelName ?? `${p.name}_lbl`} text={p.text} w={w - 24} h={h - 8} size={32} bold color={color} />
-    </node>
+    <CaptionButton
+      name={p.name} text={p.text} x={p.x} y={p.y} w={p.w ?? 420} h={p.h ?? 96} frame={frame} color={color} size={32} inset={24}
+      lineHeight={0} labelName={p.labelName} interactable={p.interactable} clickHandler={p.handler}
+    />
   );
 }
 
