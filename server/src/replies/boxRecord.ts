@@ -45,13 +45,29 @@ export const BoxRecord = Type.Object({
   sort: Type.Integer(),
 });
 
-export const NoviceBoxRecord = Type.Object({
+/** What the welfare list and a welfare box's own record both say of the box. */
+export const noviceBoxHead = {
   _id: Type.String(),
   name: Type.String(),
   cover: Type.String(),
   item_cover: Type.Optional(Type.String()),
   index: Type.Integer(),
   purchase: Type.Integer(),
+};
+
+export function noviceBoxHeadView(box: SeedNoviceBox, origin: string) {
+  return {
+    _id: box._id,
+    name: box.name,
+    cover: absolutize(box.cover, origin),
+    item_cover: box.item_cover ? absolutize(box.item_cover, origin) : undefined,
+    index: box.index,
+    purchase: box.purchase,
+  };
+}
+
+export const NoviceBoxRecord = Type.Object({
+  ...noviceBoxHead,
   ver: Type.Integer(),
   box_items: Type.Array(BoxItemRecord),
   name_color: Type.String(),
@@ -114,12 +130,7 @@ export function boxRecord(box: SeedBox, origin: string, counters: BoxCounters): 
 
 export function noviceBoxRecord(box: SeedNoviceBox, origin: string): Static<typeof NoviceBoxRecord> {
   return {
-    _id: box._id,
-    name: box.name,
-    cover: absolutize(box.cover, origin),
-    item_cover: box.item_cover ? absolutize(box.item_cover, origin) : undefined,
-    index: box.index,
-    purchase: box.purchase,
+    ...noviceBoxHeadView(box, origin),
     ver: box.ver,
     box_items: box.box_items.map((it) => boxItemRecord(it, origin)),
     name_color: box.name_color,

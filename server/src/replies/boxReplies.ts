@@ -37,14 +37,23 @@ export interface FeedRow {
 }
 
 /** The box window's drop records. */
+/** What every feed of drops says of one. */
+const dropHead = {
+  _id: Type.String(),
+  item_id: Type.String(),
+  item_name: Type.String(),
+  icon_url: Type.String(),
+  quality_type: Type.Integer(),
+};
+
+function dropHeadView(r: FeedRow, origin: string) {
+  return { _id: r._id, item_id: r.item_id, item_name: r.item_name, icon_url: absolutize(r.icon_url, origin), quality_type: r.quality_type };
+}
+
 export const BoxDrops = Type.Object({
   list: Type.Array(
     Type.Object({
-      _id: Type.String(),
-      item_id: Type.String(),
-      item_name: Type.String(),
-      icon_url: Type.String(),
-      quality_type: Type.Integer(),
+      ...dropHead,
       exchange_price: Type.Integer(),
       extends: Type.Object({ type: Type.String() }),
       created_at: Type.String(),
@@ -54,11 +63,7 @@ export const BoxDrops = Type.Object({
 
 export function boxDropView(r: FeedRow, origin: string): Static<typeof BoxDrops>['list'][number] {
   return {
-    _id: r._id,
-    item_id: r.item_id,
-    item_name: r.item_name,
-    icon_url: absolutize(r.icon_url, origin),
-    quality_type: r.quality_type,
+    ...dropHeadView(r, origin),
     exchange_price: r.exchange_price,
     extends: { type: r.type },
     created_at: new Date(r.created_at).toISOString(),
@@ -69,11 +74,7 @@ export function boxDropView(r: FeedRow, origin: string): Static<typeof BoxDrops>
 export const RecentWins = Type.Object({
   list: Type.Array(
     Type.Object({
-      _id: Type.String(),
-      item_id: Type.String(),
-      item_name: Type.String(),
-      icon_url: Type.String(),
-      quality_type: Type.Integer(),
+      ...dropHead,
       box_id: Type.String(),
       created_at: Type.String(),
     }),
@@ -82,11 +83,7 @@ export const RecentWins = Type.Object({
 
 export function recentWinView(r: FeedRow, origin: string): Static<typeof RecentWins>['list'][number] {
   return {
-    _id: r._id,
-    item_id: r.item_id,
-    item_name: r.item_name,
-    icon_url: absolutize(r.icon_url, origin),
-    quality_type: r.quality_type,
+    ...dropHeadView(r, origin),
     box_id: r.box_id,
     created_at: new Date(r.created_at).toISOString(),
   };

@@ -1,7 +1,7 @@
 // Replies of the new-user offers, with the views that build them.
 import { Type, type Static } from 'typebox';
 import type { SeedNoviceBox } from '../seed/types';
-import { absolutize } from '../services/users';
+import { noviceBoxHead, noviceBoxHeadView } from './boxRecord';
 
 export const NoviceDisplay = Type.Object({
   enable: Type.Boolean(),
@@ -18,12 +18,7 @@ export const NoviceDisplay = Type.Object({
 export const NoviceList = Type.Object({
   list: Type.Array(
     Type.Object({
-      _id: Type.String(),
-      name: Type.String(),
-      cover: Type.String(),
-      item_cover: Type.Optional(Type.String()),
-      index: Type.Integer(),
-      purchase: Type.Integer(),
+      ...noviceBoxHead,
       // Absent until bought: the client reads a missing field as "not bought".
       open_status: Type.Optional(Type.Integer()),
     }),
@@ -33,12 +28,7 @@ export const NoviceList = Type.Object({
 /** `openStatus` undefined: not bought; 0 bought; 1 opened. */
 export function noviceListEntry(b: SeedNoviceBox, origin: string, openStatus: 0 | 1 | undefined): Static<typeof NoviceList>['list'][number] {
   return {
-    _id: b._id,
-    name: b.name,
-    cover: absolutize(b.cover, origin),
-    item_cover: b.item_cover ? absolutize(b.item_cover, origin) : undefined,
-    index: b.index,
-    purchase: b.purchase,
+    ...noviceBoxHeadView(b, origin),
     open_status: openStatus,
   };
 }
