@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
-import { launchBrowser, findChromium } from '../../e2e/support/browser.js';
-import { startDemo } from '../../e2e/support/app.js';
+import { openDemoPage } from '../support/demoPage.js';
+import { quantile } from '../support/quantile.js';
 
 export interface BrowserFrameFigures {
   /** Frames measured after the warm-up. */
@@ -21,12 +21,6 @@ export interface BrowserFrameFigures {
   elements: number;
 }
 
-function quantile(sorted: number[], q: number): number {
-  if (sorted.length === 0) return NaN;
-  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1));
-  return sorted[i]!;
-}
-
 /**
  * Script time of one browser frame (director.tick + render) for the benchmark layout: 2,000 nodes,
  * six running tweens, in headless Chromium, timed with performance.now inside the page.
@@ -34,14 +28,8 @@ function quantile(sorted: number[], q: number): number {
 export async function measureBrowserFrames(opts: { warmup?: number; frames?: number } = {}): Promise<BrowserFrameFigures> {
   const warmup = opts.warmup ?? 60;
   const frames = opts.frames ?? 600;
-  const chromium = findChromium();
-  if (!chromium) throw new Error('no Chromium found (set CHROMIUM_PATH or put chromium on PATH)');
-  const app = await startDemo({ crossOriginIsolated: true });
-  const browser = await launchBrowser(chromium);
+  const { page, close } = await openDemoPage('bench');
   try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
-    await page.goto(`${app.url}?demo=bench`);
-    await page.waitForFunction(() => (window as unknown as { __demo?: { ready?: boolean } }).__demo?.ready === true);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     const costsLength = (n: number) => page.waitForFunction(
@@ -88,8 +76,7 @@ export async function measureBrowserFrames(opts: { warmup?: number; frames?: num
       elements: r.elements,
     };
   } finally {
-    await browser.close();
-    await app.close();
+    await close();
   }
 }
 

@@ -1,6 +1,7 @@
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { Color, director, dirtyNodes, Label, Node, resetEngine, Sprite, tween, view } from '@engine';
+import { quantile } from '../support/quantile.js';
 
 export interface HeadlessTickFigures {
   nodes: number;
@@ -58,10 +59,6 @@ function countNodes(n: Node): number {
   let c = 1;
   for (const ch of n.children) c += countNodes(ch);
   return c;
-}
-
-function quantile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
 }
 
 /** Mean cost of one headless tick of the benchmark tree, after a warm-up. */

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
-import { launchBrowser, findChromium } from '../../e2e/support/browser.js';
-import { startDemo } from '../../e2e/support/app.js';
+import { openDemoPage } from '../support/demoPage.js';
+import { quantile } from '../support/quantile.js';
 
 // The same list with 1,000 and with 100,000 rows in one run, in headless Chromium: each step
 // scrolls by a fraction of a row and runs one frame (tick + render), timed inside the page.
@@ -40,10 +40,6 @@ interface Figures {
   placementStart: number;
   placementMiddle: number;
   placementEnd: number;
-}
-
-function quantile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))]!;
 }
 
 async function heapUsed(cdp: CDPSession): Promise<number> {
@@ -92,14 +88,8 @@ async function measure(page: Page, cdp: CDPSession, count: number, textPeriod = 
   };
 }
 
-const chromium = findChromium();
-if (!chromium) throw new Error('no Chromium found (set CHROMIUM_PATH or put chromium on PATH)');
-const app = await startDemo({ crossOriginIsolated: true });
-const browser = await launchBrowser(chromium);
+const { page, close } = await openDemoPage('listview');
 try {
-  const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
-  await page.goto(`${app.url}?demo=listview`);
-  await page.waitForFunction(() => (window as unknown as Win).__demo?.ready === true);
   const cdp = await page.context().newCDPSession(page);
   // Stop the page's own frame loop: every frame measured is one the driver runs.
   await page.evaluate(() => (window as unknown as { __demo: { app: { loop: { stop(): void } } } }).__demo.app.loop.stop());
@@ -151,6 +141,5 @@ try {
   console.log('heap: what grows with distinct rows is the page\'s text-width cache, which is cleared at 20,000 entries');
   console.log(`goal: rows with nodes = visible lines + 1 = ${big!.visibleLines + 1}; clones after warm-up 0; heap flat`);
 } finally {
-  await browser.close();
-  await app.close();
+  await close();
 }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { launchBrowser, findChromium } from '../../e2e/support/browser.js';
-import { startDemo } from '../../e2e/support/app.js';
+import { openDemoPage } from '../support/demoPage.js';
 import type { ReelFigures } from '../../e2e/fixtures/demo/reelBench.js';
+import { quantile } from '../support/quantile.js';
 
 // The opening reel in headless Chromium with 1, 2, 5 and 6 strips: every frame from the build to
 // the group's report is one tick + render run by the driver and timed inside the page.
@@ -10,20 +10,10 @@ const STRIPS = [1, 2, 5, 6];
 const ROUNDS = 3;
 type Win = { __demo: { ready?: boolean; driver: { spin(n: number): Promise<ReelFigures> }; app: { loop: { stop(): void } } } };
 
-function quantile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))]!;
-}
-
 const spin = (page: Page, n: number): Promise<ReelFigures> => page.evaluate((k) => (window as unknown as Win).__demo.driver.spin(k), n);
 
-const chromium = findChromium();
-if (!chromium) throw new Error('no Chromium found (set CHROMIUM_PATH or put chromium on PATH)');
-const app = await startDemo({ crossOriginIsolated: true });
-const browser = await launchBrowser(chromium);
+const { page, close } = await openDemoPage('reel');
 try {
-  const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
-  await page.goto(`${app.url}?demo=reel`);
-  await page.waitForFunction(() => (window as unknown as Win).__demo?.ready === true);
   await page.evaluate(() => (window as unknown as Win).__demo.app.loop.stop());
   // One unmeasured spin, so no size gets the cold code.
   await spin(page, 6);
@@ -61,6 +51,5 @@ try {
   console.log(ok ? 'goals met: p95 < 3 ms at 6 strips, constant elements, no clone after the first frame, loads <= fresh + 1, distance < 0.5'
     : 'a goal was missed (see the rows above)');
 } finally {
-  await browser.close();
-  await app.close();
+  await close();
 }
