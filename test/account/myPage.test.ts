@@ -2,12 +2,11 @@ import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vite
 import { Button, EditBox, Label } from '@engine';
 import type { RunningServer } from '../../server/src/index.js';
 import { realNameWin } from '../../src/account/my/realNameWin.js';
-import { E_LOBBY_PAGE } from '../../src/shell/E_LOBBY_PAGE.js';
 import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
 import { settings } from '../../src/settings.js';
 import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
 import { E_STAGE_TYPE, startService } from '../harness/client.js';
-import { accountClient, freshPhone, loginThroughWindow, registerAccount, type AccountClient } from './support/accountClient.js';
+import { accountClient, freshPhone, loginThroughWindow, openMyPage, registerAccount, type AccountClient } from './support/accountClient.js';
 import { idCardFor } from './support/idCard.js';
 import { tapLink } from './support/tapLink.js';
 
@@ -19,11 +18,7 @@ beforeAll(async () => { server = await startService(); });
 afterAll(async () => { await server?.close(); });
 afterEach(() => c?.dispose());
 
-async function myPage(): Promise<void> {
-  c.global.eventMgr.emit('LOBBY_JUMP_PAGE', E_LOBBY_PAGE.MY);
-  await c.settle(() => c.query('pageMy') !== null, 'personal page');
-  await c.advance(0.2);
-}
+const myPage = (): Promise<void> => openMyPage(c);
 
 async function signedInClient(): Promise<string> {
   const phone = freshPhone();

@@ -4,11 +4,10 @@ import { NodeHttpTransport } from '@engine/node/install';
 import type { RunningServer } from '../../server/src/index.js';
 import { unRegisterWarning } from '../../src/account/set/unRegisterWarning.js';
 import { LOCAL_KEYS } from '../../src/net/userData/C_LOCAL_CACHE_KEY.js';
-import { E_LOBBY_PAGE } from '../../src/shell/E_LOBBY_PAGE.js';
 import { C_HTTPURL } from '../../src/net/C_HTTPURL.js';
 import { C_WIN_PATH } from '../../src/shell/C_WIN_PATH.js';
 import { E_STAGE_TYPE, startService } from '../harness/client.js';
-import { accountClient, freshPhone, loginThroughWindow, registerAccount, type AccountClient } from './support/accountClient.js';
+import { accountClient, freshPhone, loginThroughWindow, openMyPage, registerAccount, type AccountClient } from './support/accountClient.js';
 
 vi.setConfig({ testTimeout: 30_000 });
 
@@ -19,9 +18,7 @@ afterAll(async () => { await server?.close(); });
 afterEach(() => c?.dispose());
 
 async function openSettings(): Promise<void> {
-  c.global.eventMgr.emit('LOBBY_JUMP_PAGE', E_LOBBY_PAGE.MY);
-  await c.settle(() => c.query('pageMy') !== null, 'personal page');
-  await c.advance(0.2);
+  await openMyPage(c);
   c.tap('btn_setting');
   await c.settle(() => c.global.winMgr.getCurWindow()?.path === C_WIN_PATH.LOBBY_SET, 'settings window');
   await c.advance(0.3);

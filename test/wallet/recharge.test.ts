@@ -12,7 +12,8 @@ import type { rechargeWin } from '../../src/wallet/rechargeWin.js';
 import { nativeHostDouble, type NativeHostDouble } from '../doubles/nativeHostDouble.js';
 import { startService } from '../harness/client.js';
 import { accountClient } from '../account/support/accountClient.js';
-import { newAccountClient, openRecharge, payPage, type AccountClient, type Wire } from './support/walletClient.js';
+import { payPage } from '../harness/paymentPage.js';
+import { newAccountClient, openRecharge, type AccountClient, type Wire } from './support/walletClient.js';
 
 vi.setConfig({ testTimeout: 30_000 });
 

@@ -7,7 +7,8 @@ import { reward_item1 } from '../../src/welfare/newerWelfare/reward_item1.js';
 import { newerWelfareArt } from '../../src/welfare/newerWelfare/newerWelfareArt.js';
 import type { WelfareDetail } from '../../src/welfare/newerWelfare/welfareTypes.js';
 import { startService } from '../harness/client.js';
-import { WELFARE_BOX_IDS, holdBox, payOrder, welfareClient, type WelfareClient, type WelfareOptions } from './support/welfareClient.js';
+import { payPage } from '../harness/paymentPage.js';
+import { WELFARE_BOX_IDS, holdBox, welfareClient, type WelfareClient, type WelfareOptions } from './support/welfareClient.js';
 
 vi.setConfig({ testTimeout: 40_000 });
 
@@ -62,7 +63,7 @@ describe('the welfare journey against the service', () => {
 
     const url = await placeOrder();
     expect(new URL(url).pathname).toMatch(/^\/pay\/[a-f0-9]{24}$/);
-    await payOrder(server, url);
+    await payPage(server, url);
     c.foreground();
     await untilOpen();
     await c.settle(() => c.global.userData.Account.moneyInfo?.balance === 50, 'balance re-read after the paid poll');
@@ -112,7 +113,7 @@ describe('the held status follows the payment and the opening', () => {
     await client();
     await c.openWelfare();
     c.tap(c.part('show/btn_open'));
-    await payOrder(server, await placeOrder());
+    await payPage(server, await placeOrder());
     c.foreground();
     await untilOpen();
     c.toggle('tog_fuli1');
@@ -149,7 +150,7 @@ describe('the held status follows the payment and the opening', () => {
     const violetUrl = await placeOrder();
     expect(violetUrl).not.toBe(blueUrl);
     expect(c.win().$watch.pendingOrder).toBe(new URL(violetUrl).pathname.split('/').at(-1));
-    await payOrder(server, blueUrl);
+    await payPage(server, blueUrl);
     c.foreground();
     await c.settle(() => c.win().$boxList![0]!.open_status === 0, 'blue box held as bought');
     // The violet order is still unpaid: that tab stays where it was and its order is still watched.
@@ -180,7 +181,7 @@ describe('the order poll and its wait', () => {
     expect(c.part('recharge/n_waitPay').active).toBe(false);
     const url = await placeOrder();
     expect(c.part('recharge/n_waitPay').active).toBe(true);
-    await payOrder(server, url);
+    await payPage(server, url);
     const before = c.polls();
     c.tap(c.part('recharge/n_waitPay/btn_paid'));
     expect(c.polls()).toBe(before + 1);
@@ -217,7 +218,7 @@ describe('the order poll and its wait', () => {
     c.foreground();
     expect(c.waitLevel()).toBe(base + 1);
     await c.runFor(1);
-    await payOrder(server, url);
+    await payPage(server, url);
     await untilOpen();
     expect(c.waitLevel()).toBe(base);
     await c.runFor(5);
@@ -349,7 +350,7 @@ describe('a request that never answers', () => {
     const url = await placeOrder();
     await c.runFor(3.2);
     hang = false;
-    await payOrder(server, url);
+    await payPage(server, url);
     await c.runFor(10);
     await untilOpen();
   });

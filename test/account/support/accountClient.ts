@@ -3,6 +3,7 @@ import { NodeHttpTransport } from '@engine/node/install';
 import type { RunningServer } from '../../../server/src/index.js';
 import type { SmsGateway } from '../../../server/src/options.js';
 import type { TWindow } from '../../../src/framework/TWindow.js';
+import { E_LOBBY_PAGE } from '../../../src/shell/E_LOBBY_PAGE.js';
 import { bootClient, E_STAGE_TYPE, type ClientHarness, type ClientOptions, type SentRequest } from '../../harness/client.js';
 
 export interface AccountClient extends ClientHarness {
@@ -130,6 +131,13 @@ export async function dismissNewerShow(c: ClientHarness): Promise<void> {
   if (open().length === 0) return;
   for (const win of open()) c.global.winMgr.closeWindow(win.path);
   await c.advance(0.1);
+}
+
+/** Jumps the lobby to the personal page, as its tab does, and waits until the page is shown. */
+export async function openMyPage(c: AccountClient): Promise<void> {
+  c.global.eventMgr.emit('LOBBY_JUMP_PAGE', E_LOBBY_PAGE.MY);
+  await c.settle(() => c.query('pageMy') !== null, 'personal page');
+  await c.advance(0.2);
 }
 
 /** Collects the SMS codes the service sends, as a phone would receive them. */

@@ -1,10 +1,9 @@
 import type { HttpTransport } from '@engine';
 import { NodeHttpTransport } from '@engine/node/install';
 import type { RunningServer } from '../../../server/src/index.js';
-import { E_LOBBY_PAGE } from '../../../src/shell/E_LOBBY_PAGE.js';
 import { C_HTTPURL } from '../../../src/net/C_HTTPURL.js';
 import { C_WIN_PATH } from '../../../src/shell/C_WIN_PATH.js';
-import { accountClient, freshPhone, loginThroughWindow, registerAccount, type AccountClient } from '../../account/support/accountClient.js';
+import { accountClient, freshPhone, loginThroughWindow, openMyPage, registerAccount, type AccountClient } from '../../account/support/accountClient.js';
 
 export const PASSWORD = 'pass1234';
 export const tradeLink = (token: string) => `https://steamcommunity.com/tradeoffer/new/?partner=100000777&token=${token}`;
@@ -113,9 +112,7 @@ export async function signedIn(server: RunningServer, user: ServiceUser, opts: {
   };
   const c = Object.assign(await accountClient(server, { platform: { http: counted } }), { inFlight: () => pending });
   await loginThroughWindow(c, user.phone, PASSWORD);
-  c.global.eventMgr.emit('LOBBY_JUMP_PAGE', E_LOBBY_PAGE.MY);
-  await c.settle(() => c.query('pageMy') !== null, 'personal page');
-  await c.advance(0.2);
+  await openMyPage(c);
   return c;
 }
 

@@ -85,20 +85,6 @@ export async function welfareClient(server: RunningServer, opts: WelfareOptions 
   return Object.assign(c, ext);
 }
 
-/** Presses "确认支付" on an order's payment page, as the user does in the browser. */
-export async function payOrder(server: RunningServer, paymentUrl: string): Promise<void> {
-  const address = new URL(paymentUrl);
-  const path = address.pathname;
-  // The page shows its form only to the address the order's owner received, secret included.
-  const page = await server.app.inject({ method: 'GET', url: path + address.search });
-  const secret = /name="secret" value="([^"]+)"/.exec(page.body)?.[1];
-  if (!secret) throw new Error(`no confirm form on ${path}`);
-  const res = await server.app.inject({
-    method: 'POST', url: path, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams({ secret }).toString(),
-  });
-  if (res.statusCode !== 200) throw new Error(`payment failed: ${res.statusCode}`);
-}
-
 /** The welfare boxes in tab order, as the service seeds them. */
 export const WELFARE_BOX_IDS = ['novice-blue', 'novice-violet', 'novice-gold'].map((slug) => seedId('novice', slug));
 
