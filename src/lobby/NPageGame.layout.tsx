@@ -6,11 +6,10 @@ import { gameBoxListLayout } from './gameBoxList.layout.js';
 import { gameTypeItemLayout } from './gameTypeItem.layout.js';
 import { lobbyArt } from './lobbyArt.js';
 import { NPageGame } from './NPageGame.js';
-import { pageUnboxItemLayout, UNBOX_ITEM_H, UNBOX_ITEM_W } from './pageUnboxItem.layout.js';
-import { pgvHistroy } from './pgvHistroy.js';
+import { UNBOX_ITEM_W } from './pageUnboxItem.layout.js';
+import { pgvHistroyLayout } from './pgvHistroy.layout.js';
 import { pvBanner } from './pvBanner.js';
 
-const PgvHistroy = pgvHistroy;
 const PvBanner = pvBanner;
 
 // The top area, from the top: room for the lobby's top bar, banners, balance, recent wins, tabs.
@@ -63,18 +62,11 @@ function balanceRow(y: number): Node {
   );
 }
 
-// Only the newest entry fills the page view; older ones stay visible to its left inside the mask,
-// so the view sits at the mask's right edge.
 function recentStrip(y: number): Node {
   return (
     <node name="n_strip" w={STRIP_W} h={STRIP_H} y={y}>
       <Mask />
-      <node name="pgvHistroyTS" w={UNBOX_ITEM_W} h={UNBOX_ITEM_H} x={STRIP_W / 2 - UNBOX_ITEM_W / 2}>
-        <PageView content={ref('n_pages')} />
-        <PgvHistroy />
-        <node name="n_pages" w={UNBOX_ITEM_W} h={UNBOX_ITEM_H} />
-        {pageUnboxItemLayout()}
-      </node>
+      {pgvHistroyLayout(STRIP_W)}
     </node>
   );
 }
